@@ -1,0 +1,81 @@
+import { playAnsReveal } from "../audio/sounds";
+import type { Game } from "../game";
+import {
+  fillShell,
+  genModalSkeleton,
+  hideShells,
+  showShell,
+  type DialogCatalogue,
+  type DialogHost,
+} from "./shell";
+
+/** Puts the current puzzle's answer, as text, into every element of `selector`. */
+function answerInto(selector: string) {
+  return (game: DialogHost, shell: HTMLElement) => {
+    const answer = (game as Game).pzlDtl.answer;
+    for (const el of Array.from(shell.querySelectorAll<HTMLElement>(selector))) {
+      el.textContent = typeof answer === "string" ? answer : "";
+    }
+  };
+}
+
+/** Every dialog the game opens by key. */
+export const DIALOGS: DialogCatalogue = {
+  hints: { template: "hints" },
+  rateUs: { template: "rateUs" },
+  revealHint: { template: "revealHints", discard: true },
+  done: {
+    template: "done",
+    post(game, shell) {
+      for (const row of Array.from(shell.querySelectorAll<HTMLElement>(".resultRow"))) {
+        row.style.display = "none";
+      }
+      for (const icon of Array.from(shell.querySelectorAll<HTMLElement>(".doneForward"))) {
+        icon.addEventListener("click", () => {
+          hideShells(game);
+          game.actions.getpuzzle?.();
+        });
+      }
+    },
+  },
+  insuff: { template: "insuff" },
+  rewardCoins: {
+    template: "rewardCoins",
+    post: (game) => playAnsReveal(game as Game),
+  },
+  finished: { template: "finished" },
+  howtoplay: { template: "howtoplay" },
+  lvlmover: { template: "lvlmover" },
+  videoNotAvailable: { template: "videoNotAvailable" },
+  songsreveal: { template: "songsreveal", post: answerInto(".songsAns") },
+  netflixreveal: { template: "netflixreveal", post: answerInto(".netflixAns") },
+  cogs: { template: "cogs" },
+  addHint: { template: "addHint" },
+  songFinished: { template: "songFinished" },
+  netflixFinished: { template: "netflixFinished" },
+  emojireveal: { template: "emojireveal", post: answerInto(".emojiAns") },
+  emojiFinished: { template: "emojiFinished" },
+  // The movies catalogue is finished and a word reveal was asked for: say so, with a way out.
+  complete: { template: "complete" },
+};
+
+/** The second catalogue: the rate prompt. */
+export const DIALOGS2: DialogCatalogue = {
+  rateUs: { template: "rateapp" },
+};
+
+export function setModalContent(game: Game, shell: HTMLElement, key: string): void {
+  fillShell(game, shell, key, DIALOGS);
+}
+
+export function setModalContent2(game: Game, shell: HTMLElement, key: string): void {
+  fillShell(game, shell, key, DIALOGS2);
+}
+
+/** A fresh shell, shown, then filled with the dialog of `key`. */
+export function showModal(game: Game, key: string): HTMLElement {
+  const shell = genModalSkeleton(game);
+  showShell(game, shell);
+  setModalContent(game, shell, key);
+  return shell;
+}

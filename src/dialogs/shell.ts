@@ -1,0 +1,127 @@
+import type { DialogKit } from "../platform/dialogkit";
+import type { PackagedFiles } from "../platform/files";
+
+/** What the dialog system needs of the game. */
+export interface DialogHost {
+  platform: { doc: Document; dialogs: DialogKit; files: PackagedFiles };
+  els: { helpDialog: HTMLElement };
+  actions: Record<string, (arg?: string) => void>;
+  dialogFills: WeakMap<HTMLElement, Promise<void>>;
+}
+
+export const SHELL_CLASS = "bs-example-modal-sm";
+export const TEMPLATE_ROOT = "content/dialogs/";
+export const LOADING_TEXT = "Loading...";
+
+/** Post-processing that runs once a template is in its shell. */
+export type PostProcess = (game: DialogHost, shell: HTMLElement) => void;
+
+export interface DialogEntry {
+  template: string;
+  /** Read the template but insert nothing. */
+  discard?: boolean;
+  post?: PostProcess;
+}
+
+export type DialogCatalogue = Record<string, DialogEntry>;
+
+function shells(doc: Document): HTMLElement[] {
+  return Array.from(doc.querySelectorAll<HTMLElement>(`.${SHELL_CLASS}`));
+}
+
+/** Takes every shell out of the page at once, without the kit's hide. */
+export function removeShells(game: DialogHost): void {
+  for (const shell of shells(game.platform.doc)) shell.remove();
+}
+
+/** Hides every shell through the kit; they stay in the page. */
+export function hideShells(game: DialogHost): void {
+  for (const shell of shells(game.platform.doc)) game.platform.dialogs.hide(shell);
+}
+
+/** A new shell, not yet in the page; every older shell is removed first. */
+export function genModalSkeleton(game: DialogHost): HTMLElement {
+  const doc = game.platform.doc;
+  removeShells(game);
+  const root = doc.createElement("dialog");
+  root.className = `modal ${SHELL_CLASS} noselect`;
+  root.tabIndex = -1;
+  root.setAttribute("role", "dialog");
+  root.setAttribute("aria-modal", "true");
+  root.dataset.backdrop = "false";
+  const frame = doc.createElement("div");
+  frame.className = "modal-dialog modal-sm";
+  const content = doc.createElement("div");
+  content.className = "modal-content";
+  const body = doc.createElement("div");
+  body.id = "modalShellBody";
+  body.className = "modal-body";
+  body.textContent = LOADING_TEXT;
+  content.append(body);
+  frame.append(content);
+  root.append(frame);
+  return root;
+}
+
+export function showShell(game: DialogHost, shell: HTMLElement): void {
+  game.platform.dialogs.show(shell);
+}
+
+/** Parses a packaged template into nodes; scripts never run from a template. */
+function templateNodes(doc: Document, html: string): DocumentFragment {
+  const holder = doc.createElement("template");
+  holder.innerHTML = html;
+  for (const script of Array.from(holder.content.querySelectorAll("script"))) script.remove();
+  return holder.content;
+}
+
+/** Binds every control that names an action; "hide" and "closeModal" are the shell's own. */
+function bindActions(game: DialogHost, root: HTMLElement): void {
+  for (const control of Array.from(root.querySelectorAll<HTMLElement>("[data-action]"))) {
+    control.addEventListener("click", () => {
+      const action = control.dataset.action ?? "";
+      const arg = control.dataset.arg;
+      if (action === "hide") hideShells(game);
+      else if (action === "closeModal") closeModal(game);
+      else game.actions[action]?.(arg);
+    });
+  }
+}
+
+/**
+ * Starts the template read for `key` and returns at once. Fills asked for one shell land in the
+ * order they were asked for, whatever order the reads finish in; a fill always writes into the
+ * shell it was asked for, so one whose shell was removed or replaced changes nothing on screen.
+ */
+export function fillShell(
+  game: DialogHost,
+  shell: HTMLElement,
+  key: string,
+  catalogue: DialogCatalogue,
+): void {
+  const entry = Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
+  if (!entry) return;
+  const read = game.platform.files.readText(`${TEMPLATE_ROOT}${entry.template}.html`);
+  const previous = game.dialogFills.get(shell) ?? Promise.resolve();
+  const done = previous.then(async () => {
+    let html: string;
+    try {
+      html = await read;
+    } catch {
+      return; // a template that cannot be read leaves the shell as it was
+    }
+    if (entry.discard) return;
+    const body = shell.querySelector<HTMLElement>("#modalShellBody");
+    if (!body) return;
+    body.replaceChildren(templateNodes(game.platform.doc, html));
+    bindActions(game, body);
+    entry.post?.(game, shell);
+  });
+  game.dialogFills.set(shell, done);
+}
+
+/** Hides the shell and the second dialog; neither is removed. */
+export function closeModal(game: DialogHost): void {
+  hideShells(game);
+  game.platform.dialogs.hide(game.els.helpDialog);
+}

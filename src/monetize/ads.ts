@@ -1,0 +1,20 @@
+import type { Game } from "../game";
+
+export const REWARD_NOT_LOADED_TEXT =
+  "Sponcered Video not available! Please check internet connectivity & try again.";
+
+/**
+ * Shows the rewarded ad when one is loaded. Until the ad network has started, none ever is,
+ * so the player is told it is not available.
+ */
+export function showReward(game: Game): void {
+  if (!game.rewardLoaded) {
+    void game.platform.prompts.alert(REWARD_NOT_LOADED_TEXT);
+  }
+}
+
+/** Shows the interstitial; with no ad network started there is none, and that stays silent. */
+export function showInterstitial(_game: Game): void {}
+
+/** Asks for a rewarded ad to be made ready for a later request. */
+export function prepareReward(_game: Game): void {}

@@ -1,0 +1,98 @@
+/** Playback of packaged sounds. */
+export interface SoundPlayer {
+  readonly id: string;
+  muted: boolean;
+  /** Starts from the current position; a sound that cannot play stays silent. */
+  play(): void;
+  pause(): void;
+  /** Back to the start. */
+  rewind(): void;
+}
+
+export interface AudioPlayback {
+  /** "", "maybe" or "probably", asked afresh each time. */
+  canPlayType(type: string): string;
+  create(id: string, src: string, type: string): SoundPlayer;
+}
+
+export function htmlAudio(doc: Document): AudioPlayback {
+  return {
+    canPlayType: (type) => doc.createElement("audio").canPlayType(type),
+    create(id, src, type) {
+      const el = doc.createElement("audio");
+      el.id = id;
+      el.preload = "auto";
+      const source = doc.createElement("source");
+      source.src = src;
+      source.type = type;
+      el.append(source);
+      return {
+        id,
+        get muted() {
+          return el.muted;
+        },
+        set muted(value: boolean) {
+          el.muted = value;
+        },
+        play() {
+          // Autoplay rules or a missing file reject the promise: the sound just stays silent.
+          el.play()?.catch(() => undefined);
+        },
+        pause: () => el.pause(),
+        rewind() {
+          el.currentTime = 0;
+        },
+      };
+    },
+  };
+}
+
+export interface RecordedSound extends SoundPlayer {
+  src: string;
+  type: string;
+  plays: number;
+  pauses: number;
+  rewinds: number;
+  /** Plays that were not muted. */
+  audible: number;
+}
+
+/** Sounds that count what was asked of them, for tests. */
+export function recordingAudio(answer = "maybe"): AudioPlayback & {
+  sounds: Map<string, RecordedSound>;
+  probes: number;
+} {
+  const playback = {
+    sounds: new Map<string, RecordedSound>(),
+    probes: 0,
+    canPlayType(type: string) {
+      playback.probes += 1;
+      return type.startsWith("audio/mpeg") ? answer : "";
+    },
+    create(id: string, src: string, type: string) {
+      const sound: RecordedSound = {
+        id,
+        src,
+        type,
+        muted: false,
+        plays: 0,
+        pauses: 0,
+        rewinds: 0,
+        audible: 0,
+        play() {
+          sound.plays += 1;
+          if (!sound.muted) sound.audible += 1;
+        },
+        pause() {
+          sound.pauses += 1;
+        },
+        rewind() {
+          sound.rewinds += 1;
+        },
+      };
+      playback.sounds.set(id, sound);
+      return sound;
+    },
+  };
+  return playback;
+}

@@ -1,0 +1,36 @@
+import { htmlAudio } from "./audio";
+import { readyBridge } from "./bridge";
+import { systemClock, systemRandom } from "./clock";
+import { nativeDialogKit } from "./dialogkit";
+import { fetchFiles } from "./files";
+import { consoleLog } from "./log";
+import type { Platform } from "./platform";
+import { pagePrompts } from "./prompts";
+import { browserStore } from "./storage";
+
+/** The browser implementation of every platform part. */
+export function browserPlatform(win: Window): Platform {
+  const doc = win.document;
+  const clock = systemClock();
+  const bridge = readyBridge();
+  // In a plain browser the bridge is up as soon as the page is.
+  if (doc.readyState === "loading") {
+    doc.addEventListener("DOMContentLoaded", () => bridge.fire(), { once: true });
+  } else {
+    bridge.fire();
+  }
+  return {
+    doc,
+    win,
+    userAgent: win.navigator.userAgent,
+    store: browserStore(win),
+    files: fetchFiles(doc.baseURI),
+    clock,
+    random: systemRandom(),
+    bridge,
+    prompts: pagePrompts(doc, clock),
+    dialogs: nativeDialogKit(doc),
+    log: consoleLog(),
+    audio: htmlAudio(doc),
+  };
+}

@@ -1,0 +1,24 @@
+import type { AudioPlayback } from "./audio";
+import type { DeviceBridge } from "./bridge";
+import type { Clock, Random } from "./clock";
+import type { DialogKit } from "./dialogkit";
+import type { PackagedFiles } from "./files";
+import type { Log } from "./log";
+import type { Prompts } from "./prompts";
+import type { KeyValueStore } from "./storage";
+
+/** Everything the game asks of the device or the browser. */
+export interface Platform {
+  doc: Document;
+  win: Window;
+  userAgent: string;
+  store: KeyValueStore;
+  files: PackagedFiles;
+  clock: Clock;
+  random: Random;
+  bridge: DeviceBridge;
+  prompts: Prompts;
+  dialogs: DialogKit;
+  log: Log;
+  audio: AudioPlayback;
+}

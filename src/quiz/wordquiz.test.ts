@@ -1,0 +1,226 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle, testGame, wordRecord } from "../testing/fixture";
+import { readAnswerText } from "./answer-text";
+import { checkAnswer, clearAnsArea, getpuzzle, requestWordReveal, revealWords } from "./wordquiz";
+import { showInterstitial } from "../monetize/ads";
+import { congo1msgs, congo2msgs } from "./congrats";
+
+vi.mock(import("../monetize/ads"), async (original) => ({
+  ...(await original()),
+  showInterstitial: vi.fn(),
+}));
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.mocked(showInterstitial).mockClear();
+});
+
+// With 0.99999 every Fisher-Yates swap is with itself: tile k shows option k.
+const IN_ORDER = [0.99999];
+
+async function moviesGame(records: object[], stored: Record<string, string> = {}) {
+  const game = testGame({
+    stored: { pzlid: "1", coins: "50", ...stored },
+    files: { "content/pzls/25.json": JSON.stringify(records) },
+    random: IN_ORDER,
+  });
+  game.els.body.setAttribute("playMode", "movies");
+  getpuzzle(game);
+  await settle(0);
+  return game;
+}
+
+function tap(game: Awaited<ReturnType<typeof moviesGame>>, ...words: string[]) {
+  for (const word of words) {
+    const tile = game.els.options.find((t) => t.getAttribute("value") === word);
+    if (!tile) throw new Error(`no tile ${word}`);
+    checkAnswer(game, tile.getAttribute("optno") ?? "");
+  }
+}
+
+const answerText = (game: { els: { ansAreas: HTMLElement[] } }) =>
+  readAnswerText(game.els.ansAreas[0] as HTMLElement);
+
+describe("loading a movies puzzle", () => {
+  it("deals every option once, draws the clue and shows the play area", async () => {
+    const game = await moviesGame([wordRecord("Red Car")]);
+    expect(game.els.options.slice(0, 12).map((t) => t.getAttribute("value"))).toEqual([
+      "red",
+      "car",
+      "cat",
+      "sun",
+      "box",
+      "map",
+      "key",
+      "pen",
+      "cup",
+      "hat",
+      "fox",
+      "owl",
+    ]);
+    expect(game.els.songText.querySelectorAll(".span-noto")).toHaveLength(2);
+    expect(game.els.levelLabel.textContent).toBe("L-1");
+    expect(game.activePage).toBe("play_area");
+    expect(game.revealWordIndex).toBe(0);
+  });
+
+  it("opens the finished dialog 1000 ms after the start when the catalogue is done", async () => {
+    const game = await moviesGame([wordRecord("Red Car")], { pzlid: "143" });
+    expect(game.els.levelLabel.textContent).toBe("L-143");
+    await settle(999);
+    expect(document.querySelector(".bs-example-modal-sm")).toBeNull();
+    await settle(1);
+    await settle(1); // the template read
+    expect(document.querySelector("#modalShellBody")?.textContent).toContain(
+      "You have completed Movies Quiz,",
+    );
+  });
+
+  it("keeps only the latest load when an older chunk read completes after it", async () => {
+    const game = testGame({
+      stored: { pzlid: "1", coins: "50" },
+      files: { "content/pzls/25.json": JSON.stringify([wordRecord("Red Car")]) },
+    });
+    getpuzzle(game);
+    game.loadSeq += 1; // a newer load of another mode has started meanwhile
+    await settle(0);
+    expect(game.pzlDtl).toEqual({});
+    expect(game.els.songText.childElementCount).toBe(0);
+  });
+});
+
+describe("composing the title", () => {
+  it("joins words with single blanks, and letters without them in a one-word title", async () => {
+    const game = await moviesGame([wordRecord("Big Red Car")]);
+    tap(game, "red", "car");
+    expect(answerText(game)).toBe("red car");
+
+    const oneWord = await moviesGame([wordRecord("Red", { owm: "1" })]);
+    tap(oneWord, "r", "e");
+    expect(answerText(oneWord)).toBe("re");
+  });
+
+  it.each([
+    ["the middle word, closing the gap", ["red", "big", "car"], "big", "red car"],
+    ["the first occurrence anywhere", ["then", "the"], "the", "n the"],
+  ])("taking back removes %s", async (_, taps, back, expected) => {
+    const game = await moviesGame([wordRecord("Then The Red Big Car")]);
+    tap(game, ...taps);
+    tap(game, back);
+    expect(answerText(game)).toBe(expected);
+  });
+
+  it("solves on the right words whatever their case and shows the completion", async () => {
+    const game = await moviesGame([wordRecord("Red Car")]);
+    tap(game, "red", "car");
+    expect(game.platform.store.get("pzlid")).toBe("2");
+    expect(game.els.ansAreas[0]?.classList.contains("btn-success")).toBe(true);
+    expect(game.els.solveArea.style.display).toBe("none");
+    expect(game.els.completeMsg.style.display).not.toBe("none");
+    expect(congo1msgs).toContain(game.els.congo1[0]?.textContent);
+    expect(congo2msgs).toContain(game.els.congo2[0]?.textContent);
+    expect(game.platform.audio.sounds.get("lvlComplete")?.plays).toBe(1);
+  });
+
+  it("does not solve on the right words in the wrong order", async () => {
+    const game = await moviesGame([wordRecord("Red Car")]);
+    tap(game, "car", "red");
+    expect(game.platform.store.get("pzlid")).toBe("1");
+  });
+
+  it("clears the answer and frees the tiles without a compare", async () => {
+    const game = await moviesGame([wordRecord("Red Car")]);
+    tap(game, "red");
+    clearAnsArea(game);
+    expect(answerText(game)).toBe("");
+    expect(game.els.options.some((t) => t.classList.contains("btn-default"))).toBe(false);
+  });
+
+  it.each([
+    ["11", true],
+    ["12", false],
+    ["7", false],
+  ])("solving puzzle %s shows an interstitial: %s", async (n, shown) => {
+    const records = Array.from({ length: 25 }, () => wordRecord("Red Car"));
+    const game = await moviesGame(records, { pzlid: n });
+    tap(game, "red", "car");
+    expect(vi.mocked(showInterstitial).mock.calls.length > 0).toBe(shown);
+  });
+});
+
+describe("word reveals", () => {
+  it("reveals one more word per carried-out reveal and solves without an interstitial", async () => {
+    const game = await moviesGame([wordRecord("Big Red Car")]);
+    requestWordReveal(game);
+    expect(game.revealWordReq).toBe(true);
+    revealWords(game);
+    expect(answerText(game)).toBe("\ue000Big\ue001");
+    expect(game.els.ansAreas[0]?.querySelector(".wordRevealed")?.textContent).toBe("Big");
+
+    requestWordReveal(game);
+    revealWords(game);
+    requestWordReveal(game);
+    revealWords(game);
+    expect(game.revealWordIndex).toBe(3);
+    expect(game.platform.store.get("pzlid")).toBe("2");
+    expect(game.els.ansAreas[0]?.querySelector(".wordRevealed")).toBeNull();
+    // Only the second reveal is paid by an interstitial; the solve itself adds none.
+    expect(vi.mocked(showInterstitial)).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for a rewarded ad at the first reveal and says when none is ready", async () => {
+    const game = await moviesGame([wordRecord("Red Car")]);
+    requestWordReveal(game);
+    await settle(0);
+    expect(document.querySelector("#modalShellBody")?.textContent).toContain(
+      "Sponsored advertisement not available",
+    );
+    expect(document.querySelectorAll(".bs-example-modal-sm")).toHaveLength(1);
+  });
+
+  it("does nothing without a pending request", async () => {
+    const game = await moviesGame([wordRecord("Red Car")]);
+    revealWords(game);
+    expect(answerText(game)).toBe("");
+    expect(game.revealWordIndex).toBe(0);
+  });
+
+  it("solves a one-word title with its first reveal", async () => {
+    const game = await moviesGame([wordRecord("Red", { owm: "1" })]);
+    requestWordReveal(game);
+    revealWords(game);
+    expect(game.platform.store.get("pzlid")).toBe("2");
+  });
+
+  it("drops a pending reveal when the player solves alone, so the number advances once", async () => {
+    const game = await moviesGame([wordRecord("Red Car")]);
+    requestWordReveal(game);
+    tap(game, "red", "car");
+    revealWords(game); // the ad's reward arrives after the solve
+    expect(game.platform.store.get("pzlid")).toBe("2");
+    expect(answerText(game)).toBe("red car");
+  });
+
+  it("taking back a revealed word leaves the blank after it until the next tap", async () => {
+    const game = await moviesGame([wordRecord("red big car")]);
+    tap(game, "red");
+    requestWordReveal(game);
+    revealWords(game);
+    tap(game, "car");
+    expect(answerText(game)).toBe("\ue000red\ue001 car");
+    tap(game, "red"); // still used: takes back the revealed word
+    expect(answerText(game)).toBe(" car");
+    expect(game.els.ansAreas[0]?.querySelector(".wordRevealed")).toBeNull();
+    tap(game, "big");
+    expect(answerText(game)).toBe("car big");
+    expect(game.platform.store.get("pzlid")).toBe("1");
+  });
+
+  it("a reload of any puzzle sets the reveal count back to 0", async () => {
+    const game = await moviesGame([wordRecord("Big Red Car")]);
+    requestWordReveal(game);
+    revealWords(game);
+    getpuzzle(game);
+    expect(game.revealWordIndex).toBe(0);
+  });
+});

@@ -1,0 +1,192 @@
+import { playLvlComplete } from "../audio/sounds";
+import { CATALOGUES, chunkFor, readChunkRecord } from "../catalogue/chunks";
+import { isWordPuzzle, optionKey, type WordPuzzle } from "../catalogue/records";
+import { renderClue } from "../clue/render";
+import { setModalContent, showModal } from "../dialogs/catalogue";
+import { genModalSkeleton, showShell } from "../dialogs/shell";
+import type { Game } from "../game";
+import { prepareReward, showInterstitial, showReward } from "../monetize/ads";
+import { hide, hideAll, setText, show, showAll } from "../shell/dom";
+import { optionTile } from "../shell/elements";
+import { hidePage, showPage } from "../shell/pages";
+import { getSetLocalstorage, storedText } from "../store/progress";
+import { looseNumber, parseWhole } from "../store/parse";
+import {
+  cleanEnteredAns,
+  readAnswerText,
+  revealedSegment,
+  trimBlanks,
+  writeAnswerText,
+} from "./answer-text";
+import { showCongrats } from "./congrats";
+import { shuffle } from "./shuffle";
+import { clearWordMarks, setTileValue, tileValue } from "./tiles";
+
+const MOVIES = CATALOGUES.movies;
+const WORD_TILES = 12;
+
+function answerArea(game: Game): HTMLElement | undefined {
+  return game.els.ansAreas[0];
+}
+
+function currentWordPuzzle(game: Game): WordPuzzle | undefined {
+  return isWordPuzzle(game.pzlDtl) ? game.pzlDtl : undefined;
+}
+
+function isOneWord(puzzle: WordPuzzle | undefined): boolean {
+  return puzzle?.owm === "1";
+}
+
+/** The movies loader: resets the play area at once, builds the puzzle when its chunk arrives. */
+export function getpuzzle(game: Game): void {
+  const els = game.els;
+  const seq = ++game.loadSeq;
+  game.revealWordIndex = 0;
+  // A reveal still waiting for its ad belongs to the puzzle being left.
+  game.revealWordReq = false;
+  hide(els.completeMsg);
+  els.songText.replaceChildren();
+  hideAll(els.oneWord);
+
+  game.pzlid = storedText(game, "pzlid") ?? "";
+  setText(els.levelLabel, `L-${game.pzlid}`);
+  const n = looseNumber(game.pzlid);
+  if (!(n <= MOVIES.total)) {
+    game.platform.clock.after(1000, () => showModal(game, "finished"));
+    return;
+  }
+  if (!(looseNumber(storedText(game, "coins")) > -1)) {
+    showModal(game, "insuff");
+    return;
+  }
+  clearWordMarks(els);
+
+  void readChunkRecord(game.platform.files, chunkFor(MOVIES, n)).then((record) => {
+    // Only the latest load may become the current puzzle.
+    if (seq !== game.loadSeq || !record || !isWordPuzzle(record)) return;
+    game.pzlDtl = record;
+    game.actions.setNotifAns?.();
+    renderClue(els.songText, record.songtext);
+    const order = shuffle(
+      game.platform.random,
+      Array.from({ length: WORD_TILES }, (_, i) => i + 1),
+    );
+    order.forEach((option, k) => {
+      const tile = els.options[k];
+      if (tile) setTileValue(tile, record[optionKey(option)]);
+    });
+    hidePage(game, "level_area");
+    showPage(game, "play_area");
+    game.activePage = "play_area";
+    if (isOneWord(record)) showAll(els.oneWord);
+    game.actions.setPuzzleMargin?.();
+  });
+}
+
+/** A tap on word tile `clickOptn`: the word goes into the answer, or comes back out. */
+export function checkAnswer(game: Game, clickOptn: string): void {
+  const area = answerArea(game);
+  const tile = optionTile(game.els, clickOptn);
+  if (!area || !tile) return;
+  const word = tileValue(tile);
+  let text = readAnswerText(area);
+  if (tile.classList.contains("btn-default")) {
+    const at = word === "" ? -1 : text.indexOf(word);
+    if (at >= 0) text = text.slice(0, at) + text.slice(at + word.length);
+    text = text.replace("  ", " ");
+    tile.classList.replace("btn-default", "btn-info");
+  } else {
+    if (text !== "" && !isOneWord(currentWordPuzzle(game))) text += " ";
+    text += word;
+    tile.classList.remove("btn-info");
+    tile.classList.add("btn-default");
+  }
+  text = trimBlanks(text);
+  writeAnswerText(area, text);
+  if (matches(game, cleanEnteredAns(text))) solved(game, true);
+}
+
+/** The check after a reveal, without a tile. */
+export function checkAnswer2(game: Game): void {
+  const area = answerArea(game);
+  if (!area) return;
+  const text = trimBlanks(readAnswerText(area));
+  writeAnswerText(area, text);
+  if (matches(game, cleanEnteredAns(text))) solved(game, false);
+}
+
+function matches(game: Game, entered: string): boolean {
+  const puzzle = currentWordPuzzle(game);
+  return !!puzzle && puzzle.answer.toLowerCase() === entered.toLowerCase();
+}
+
+/** The success steps; only a tap's solve may be followed by an interstitial. */
+function solved(game: Game, byTap: boolean): void {
+  const els = game.els;
+  // A reveal still pending would otherwise land on the solved puzzle and advance it again.
+  game.revealWordReq = false;
+  getSetLocalstorage(game, "pzlid", undefined, "setnext");
+  for (const area of els.ansAreas) {
+    area.classList.add("btn", "btn-success");
+    for (const el of Array.from(area.querySelectorAll(".wordRevealed"))) {
+      el.classList.remove("wordRevealed");
+    }
+  }
+  hide(els.solveArea);
+  show(els.completeMsg);
+  playLvlComplete(game);
+  showCongrats(game.platform.random, els);
+  if (byTap) {
+    game.pzlid = storedText(game, "pzlid") ?? "";
+    const n = parseWhole(game.pzlid);
+    if (n > 10 && n % 4 === 0) showInterstitial(game);
+  }
+}
+
+/** Empties the answer and frees every used tile; no compare, the reveal state stays. */
+export function clearAnsArea(game: Game): void {
+  for (const area of game.els.ansAreas) area.replaceChildren();
+  for (const tile of game.els.options) {
+    if (tile.classList.contains("btn-default")) tile.classList.replace("btn-default", "btn-info");
+  }
+}
+
+/** The reveal control: a word of the answer, paid for by an ad. */
+export function requestWordReveal(game: Game): void {
+  const shell = genModalSkeleton(game);
+  showShell(game, shell);
+  game.revealWordReq = true;
+  if (looseNumber(storedText(game, "pzlid")) > MOVIES.total) {
+    setModalContent(game, shell, "complete");
+    return;
+  }
+  setModalContent(game, shell, "hints");
+  if (game.revealWordIndex === 0 || game.revealWordIndex === 3) {
+    if (game.rewardAvailable) {
+      showReward(game);
+    } else {
+      setModalContent(game, shell, "videoNotAvailable");
+      prepareReward(game);
+    }
+  } else {
+    showInterstitial(game);
+  }
+}
+
+/** Carries out a pending word reveal: the first revealWordIndex + 1 words of the answer. */
+export function revealWords(game: Game): void {
+  if (!game.revealWordReq) return;
+  const puzzle = currentWordPuzzle(game);
+  const area = answerArea(game);
+  if (!puzzle || !area) return;
+  const words = puzzle.answer.split(" ");
+  let text = "";
+  for (let j = 0; j <= game.revealWordIndex && j < words.length; j += 1) {
+    if (text !== "") text += " ";
+    text += revealedSegment(words[j] ?? "");
+  }
+  writeAnswerText(area, text);
+  game.revealWordReq = false;
+  game.revealWordIndex += 1;
+  checkAnswer2(game);
+}

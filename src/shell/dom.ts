@@ -1,0 +1,29 @@
+/** The few ways the game changes the page: visibility, text and classes. */
+
+export function hide(...els: HTMLElement[]): void {
+  for (const el of els) el.style.display = "none";
+}
+
+/** Back to the element's own display, or `display` when its style sheet hides it. */
+export function show(el: HTMLElement, display = "block"): void {
+  el.style.removeProperty("display");
+  const view = el.ownerDocument.defaultView;
+  if (view && view.getComputedStyle(el).display === "none") el.style.display = display;
+}
+
+export function showAll(els: HTMLElement[], display = "block"): void {
+  for (const el of els) show(el, display);
+}
+
+export function hideAll(els: HTMLElement[]): void {
+  hide(...els);
+}
+
+export function isDisplayed(el: HTMLElement): boolean {
+  const view = el.ownerDocument.defaultView;
+  return !!view && view.getComputedStyle(el).display !== "none";
+}
+
+export function setText(els: HTMLElement | HTMLElement[], text: string): void {
+  for (const el of Array.isArray(els) ? els : [els]) el.textContent = text;
+}

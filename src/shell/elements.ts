@@ -1,0 +1,141 @@
+/**
+ * The main screen's elements, looked up once. Everything the game touches on the page is named
+ * here, so no lookup with a cast is scattered around the rules.
+ */
+export interface Elements {
+  body: HTMLElement;
+  header: HTMLElement;
+  back: HTMLElement;
+  levelLabel: HTMLElement;
+  coinPicture: HTMLElement;
+  coinLabels: HTMLElement[];
+  hintBulbs: HTMLElement[];
+  hintCounts: HTMLElement[];
+  hintPlus: HTMLElement;
+  hintsIcon: HTMLElement;
+  volume: HTMLElement;
+  cogs: HTMLElement;
+  landing: HTMLElement[];
+  inside: HTMLElement[];
+  modeButtons: HTMLInputElement[];
+  solvedInfo: HTMLElement;
+  homePage: HTMLElement;
+  gameLogo: HTMLElement;
+  divPlay: HTMLElement;
+  divPlayDaily: HTMLElement;
+  otherGames: HTMLElement;
+  levelArea: HTMLElement;
+  pages: HTMLElement;
+  dailyDate: HTMLElement;
+  navArrows: HTMLElement[];
+  parentPlayArea: HTMLElement;
+  playArea: HTMLElement;
+  pzlImg: HTMLElement;
+  songText: HTMLElement;
+  artistArea: HTMLElement;
+  artistLines: HTMLElement[];
+  oneWord: HTMLElement[];
+  lettersSection: HTMLElement;
+  ansAreas: HTMLElement[];
+  fillSection: HTMLElement;
+  solveArea: HTMLElement;
+  options: HTMLElement[];
+  wordRevealGroup: HTMLElement[];
+  letterHintGroup: HTMLElement[];
+  revealAns: HTMLElement[];
+  revealSongsAns: HTMLElement[];
+  clearWords: HTMLElement[];
+  clearLetters: HTMLElement[];
+  completeMsg: HTMLElement;
+  congo1: HTMLElement[];
+  congo2: HTMLElement[];
+  nextPuzzle: HTMLElement[];
+  bannerSlot: HTMLElement;
+  helpDialog: HTMLElement;
+  divGetHelp: HTMLElement;
+  divRevealAns: HTMLElement;
+  divPlayAd: HTMLElement;
+  rate5Star: HTMLElement;
+  adTestControls: HTMLElement;
+}
+
+function byId(doc: Document, id: string): HTMLElement {
+  const el = doc.getElementById(id);
+  if (!el) throw new Error(`The main screen has no #${id}`);
+  return el;
+}
+
+function all<T extends HTMLElement = HTMLElement>(root: ParentNode, selector: string): T[] {
+  return Array.from(root.querySelectorAll<T>(selector));
+}
+
+function one(root: ParentNode, selector: string): HTMLElement {
+  const el = root.querySelector<HTMLElement>(selector);
+  if (!el) throw new Error(`The main screen has no ${selector}`);
+  return el;
+}
+
+export function collectElements(doc: Document): Elements {
+  const solveArea = byId(doc, "solve_area");
+  return {
+    body: doc.body,
+    header: byId(doc, "header"),
+    back: byId(doc, "back"),
+    levelLabel: byId(doc, "i-levels"),
+    coinPicture: byId(doc, "icon_coins"),
+    coinLabels: all(doc, ".icon_coins_no"),
+    hintBulbs: all(doc, ".clsSpanBulb"),
+    hintCounts: all(doc, ".clsHintCnt"),
+    hintPlus: byId(doc, "i-hintplus"),
+    hintsIcon: byId(doc, "i-hints"),
+    volume: byId(doc, "ivolume"),
+    cogs: byId(doc, "i-cogs"),
+    landing: all(doc, ".landingContent"),
+    inside: all(doc, ".insideContent"),
+    modeButtons: all<HTMLInputElement>(doc, ".landingContent .btnPzl"),
+    solvedInfo: one(doc, ".divSolvedHolder #spanSolvedInfo"),
+    homePage: byId(doc, "home_page"),
+    gameLogo: byId(doc, "gameLogo"),
+    divPlay: one(doc, "#home_page #divPlay"),
+    divPlayDaily: byId(doc, "divPlayDaily"),
+    otherGames: byId(doc, "otherGames"),
+    levelArea: byId(doc, "level_area"),
+    pages: byId(doc, "pages"),
+    dailyDate: byId(doc, "dailyDate"),
+    navArrows: all(doc, ".fa-navLR"),
+    parentPlayArea: byId(doc, "parent_play_area"),
+    playArea: byId(doc, "play_area"),
+    pzlImg: byId(doc, "pzlImg"),
+    songText: byId(doc, "songText"),
+    artistArea: byId(doc, "songArtistDtl"),
+    artistLines: all(doc, ".clsSongArtist"),
+    oneWord: all(doc, ".clsOneWord"),
+    lettersSection: byId(doc, "letters_section"),
+    ansAreas: all(doc, ".ansArea"),
+    fillSection: byId(doc, "fill_section"),
+    solveArea,
+    options: Array.from({ length: 16 }, (_, i) => byId(doc, `option${i + 1}`)),
+    wordRevealGroup: all(doc, ".divMvBtnRvl"),
+    letterHintGroup: all(doc, ".divSgBtnRvl"),
+    revealAns: all(doc, ".divMvBtnRvl .revealAns"),
+    revealSongsAns: all(doc, ".divSgBtnRvl .revealSongsAns"),
+    clearWords: all(doc, ".clearAnsArea"),
+    clearLetters: all(doc, ".clearAnsSongsArea"),
+    completeMsg: byId(doc, "complete_msg"),
+    congo1: all(doc, ".congoTxt1"),
+    congo2: all(doc, ".congoTxt2"),
+    nextPuzzle: all(doc, "#complete_msg .nextPuzzle"),
+    bannerSlot: byId(doc, "bannerSlot"),
+    helpDialog: one(doc, ".bs-example-modal-sm2"),
+    divGetHelp: byId(doc, "divGetHelp"),
+    divRevealAns: byId(doc, "divRevealAns"),
+    divPlayAd: byId(doc, "divPlayAd"),
+    rate5Star: byId(doc, "rate5Star"),
+    adTestControls: one(doc, ".adTestControls"),
+  };
+}
+
+/** The tile whose `optno` is the given text, inside the solve area. */
+export function optionTile(els: Elements, optno: string): HTMLElement | undefined {
+  return els.options.find((tile) => tile.getAttribute("optno") === optno);
+}

@@ -1,0 +1,134 @@
+import { ANIM_SPEED, type Game } from "../game";
+import {
+  fadeIn,
+  fadeOpacity,
+  fadeOut,
+  moveTo,
+  QUICK_MS,
+  SLOW_MS,
+  sizePulse,
+  type Offset,
+} from "./animator";
+import { hide, hideAll, setText, show } from "./dom";
+import { scaled } from "./scale";
+
+export type PageName = "home_page" | "level_area" | "play_area";
+
+/** One move or size animation; any other kind does nothing. */
+export function do_animation(
+  game: Game,
+  el: HTMLElement,
+  kind: string,
+  value: number,
+  duration: number,
+): Promise<void> {
+  if (kind === "size") {
+    return sizePulse(
+      game.anim,
+      el,
+      scaled(game.compareWith, 40),
+      scaled(game.compareWith, 30),
+      duration,
+    );
+  }
+  if (kind === "top" || kind === "left" || kind === "right") {
+    return moveTo(game.anim, el, kind as Offset, value, duration);
+  }
+  return Promise.resolve();
+}
+
+/** The home page's pieces slide in: logo down, play buttons overshoot and settle. */
+function homeIn(game: Game): void {
+  const { gameLogo, divPlay, divPlayDaily, otherGames } = game.els;
+  void do_animation(game, gameLogo, "top", 17, ANIM_SPEED);
+  void do_animation(game, divPlay, "left", 46, ANIM_SPEED);
+  void do_animation(game, divPlay, "left", 40, ANIM_SPEED);
+  void do_animation(game, divPlayDaily, "left", 30, ANIM_SPEED);
+  void do_animation(game, divPlayDaily, "left", 22, ANIM_SPEED);
+  void do_animation(game, otherGames, "left", 0, ANIM_SPEED);
+}
+
+export function introAnimation(game: Game): void {
+  game.activePage = "home_page";
+  homeIn(game);
+}
+
+export function hidePage(game: Game, page: string, showFor?: string): void {
+  const els = game.els;
+  switch (page) {
+    case "home_page":
+      void do_animation(game, els.gameLogo, "top", -40, ANIM_SPEED);
+      void do_animation(game, els.divPlay, "left", -32, ANIM_SPEED);
+      void do_animation(game, els.divPlayDaily, "left", -78, ANIM_SPEED);
+      void do_animation(game, els.otherGames, "left", 100, ANIM_SPEED);
+      break;
+    case "play_area":
+    case "play_area_":
+      void do_animation(game, els.playArea, "right", -100, ANIM_SPEED);
+      for (const el of [els.solveArea, els.lettersSection]) {
+        hide(el);
+        void fadeOpacity(game.anim, el, 0, SLOW_MS);
+      }
+      if (showFor === "showNext") {
+        game.platform.clock.after(2 * ANIM_SPEED, () => game.actions.getSpecific?.(game.nextId));
+      }
+      break;
+    case "level_area":
+      hide(els.levelArea, els.pages);
+      break;
+  }
+}
+
+export function showPage(game: Game, pageId: string, showCase?: string): void {
+  const els = game.els;
+  const clock = game.platform.clock;
+  let target = pageId;
+  if (showCase === "back") {
+    if (game.activePage === "play_area") target = "level_area";
+    else if (game.activePage === "level_area") target = "home_page";
+  }
+  switch (target) {
+    case "home_page":
+      clock.after(ANIM_SPEED, () => {
+        homeIn(game);
+        setText(els.dailyDate, "");
+        hideAll(els.navArrows);
+      });
+      break;
+    case "play_area":
+      show(els.parentPlayArea);
+      clock.after(ANIM_SPEED, () => {
+        void do_animation(game, els.header, "top", 0, ANIM_SPEED);
+        void do_animation(game, els.playArea, "right", 0, ANIM_SPEED);
+        for (const el of [els.solveArea, els.lettersSection]) {
+          show(el);
+          void fadeOpacity(game.anim, el, 1, SLOW_MS);
+        }
+      });
+      break;
+    case "level_area":
+      game.actions.getAllLevels?.("true");
+      els.levelArea.replaceChildren();
+      game.actions.create_board?.("level_area");
+      clock.after(ANIM_SPEED, () => {
+        void do_animation(game, els.header, "top", 0, ANIM_SPEED);
+        game.actions.show_levels?.();
+        show(els.levelArea);
+        show(els.pages);
+        setText(els.dailyDate, "");
+        hideAll(els.navArrows);
+      });
+      break;
+  }
+  game.activePage = target;
+}
+
+/** From the playing screen back to the landing content. */
+export function showHome(game: Game): void {
+  game.actions.showSolved?.();
+  const fades = game.els.inside.map((el) => fadeOut(game.anim, el, QUICK_MS));
+  void Promise.all(fades).then(() => {
+    hide(game.els.levelLabel);
+    for (const el of game.els.landing) void fadeIn(game.anim, el, QUICK_MS);
+  });
+}

@@ -1,0 +1,28 @@
+/**
+ * The two ways stored text is read back as a number. Every caller goes through one of these;
+ * nothing relies on implicit coercion.
+ */
+
+/**
+ * Whole-number parse: leading blanks skipped, an optional sign and the digits after it taken,
+ * the rest ignored ("12abc" is 12, "1.9" is 1). Text without leading digits is NaN.
+ */
+export function parseWhole(text: string | null | undefined): number {
+  if (text === null || text === undefined) return NaN;
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  return match?.[1] === undefined ? NaN : Number.parseInt(match[1], 10);
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Loose comparison value: absent, empty or blank text is 0, a decimal text its value
+ * ("143" > 142, "21" equals 21), anything else NaN, which fails every comparison.
+ */
+export function looseNumber(value: string | number | null | undefined): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === "number") return value;
+  const text = value.trim();
+  if (text === "") return 0;
+  return DECIMAL.test(text) ? Number(text) : NaN;
+}

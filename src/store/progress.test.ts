@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle, testGame } from "../testing/fixture";
+import { getSetLocalstorage } from "./progress";
+import { loadHandler, onLoad } from "./startup";
+
+afterEach(() => vi.useRealTimers());
+
+describe("getSetLocalstorage", () => {
+  it.each([
+    // key, stored, operation, lvlId, psms, stored after, result
+    ["coins", undefined, "define", undefined, undefined, "50", 50],
+    ["coins", "7", "define", undefined, undefined, "7", 7],
+    ["coins", "5", "minus", undefined, 5, "0", 0],
+    ["coins", "3", "minus", undefined, 10, "0", 0],
+    ["coins", "5", "minus", undefined, 2, "3", 3],
+    ["coins", "5", "plus", undefined, 4, "9", 9],
+    ["coins", "5", "set", 12, undefined, "12", 12],
+    ["coins", "5", "get", undefined, undefined, "5", "5"],
+    ["coins", undefined, "get", undefined, undefined, undefined, undefined],
+    ["coins", "5", "nonsense", undefined, undefined, "5", 5],
+    ["pzlid", undefined, "define", undefined, undefined, "1", undefined],
+    ["pzlid", "9", "setnext", undefined, undefined, "10", "10"],
+    ["pzlid", "abc", "setnext", undefined, undefined, "abc", "abc"],
+    ["songPzlid", "4", "get", undefined, undefined, "4", "4"],
+    ["emojiPzlid", "4", "set", "30", undefined, "30", "30"],
+    ["netflixPzlid", "4", "plus", undefined, 1, "4", undefined],
+    ["guec", undefined, "define", undefined, undefined, "0", undefined],
+    ["guec", "0", "get", undefined, undefined, "0", 0],
+    ["guew", "0", "sub", undefined, undefined, "-1", "-1"],
+    ["guew", "2", "add", undefined, undefined, "3", "3"],
+    ["other", "2", "set", 5, undefined, "2", undefined],
+  ])("%s holding %j, %s → stores %j, returns %j", (key, stored, op, lvlId, psms, after, result) => {
+    const game = testGame({ stored: stored === undefined ? {} : { [key]: stored } });
+    expect(getSetLocalstorage(game, key, lvlId, op, psms)).toBe(result);
+    expect(game.platform.store.get(key) ?? undefined).toBe(after);
+  });
+
+  it("refreshes and animates the coin label on every coins operation but get", async () => {
+    const game = testGame({ stored: { coins: "12" } });
+    const [label] = game.els.coinLabels;
+    getSetLocalstorage(game, "coins", undefined, "get");
+    expect(label?.textContent).toBe("50");
+    getSetLocalstorage(game, "coins", undefined, "define");
+    expect(label?.textContent).toBe("12");
+    await settle(200);
+    expect(label?.style.fontSize).toBe(`${Math.floor((game.compareWith * 40) / 360)}px`);
+    await settle(600);
+    expect(label?.style.fontSize).toBe(`${Math.floor((game.compareWith * 30) / 360)}px`);
+  });
+});
+
+describe("start-up", () => {
+  it("writes the defaults on a first start", () => {
+    const game = testGame();
+    loadHandler(game);
+    onLoad(game);
+    const store = game.platform.store;
+    expect(
+      ["coins", "pzlid", "songPzlid", "netflixPzlid", "emojiPzlid", "guec", "guew"].map((k) =>
+        store.get(k),
+      ),
+    ).toEqual(["50", "1", "1", "1", "1", "0", "0"]);
+    expect(store.get("emojiHintCnt")).toBe("30");
+    expect(store.get("soundplay")).toBe("ON");
+    expect(store.get("music")).toBeNull();
+    expect(game.playSound).toBe("on");
+    expect(game.els.hintCounts.map((el) => el.textContent)).toEqual(["30"]);
+  });
+
+  it("overwrites nothing on a later start and applies the stored switches", () => {
+    const game = testGame({
+      stored: { emojiHintCnt: "0", pzlid: "143", soundplay: "OFF", music: "" },
+    });
+    loadHandler(game);
+    expect(game.platform.store.get("emojiHintCnt")).toBe("0");
+    expect(game.platform.store.get("pzlid")).toBe("143");
+    expect(game.sounds.lvlComplete.muted).toBe(true);
+    expect(game.playSound).toBe("on");
+  });
+
+  it("runs the intro after 1000 ms and registers initApp only on phones", async () => {
+    const phone = testGame({ userAgent: "Mozilla/5.0 (Linux; Android 14)" });
+    const listeners = vi.spyOn(phone.platform.bridge, "onReady");
+    loadHandler(phone);
+    onLoad(phone);
+    expect(listeners).toHaveBeenCalledTimes(2);
+    await settle(999);
+    expect(phone.activePage).toBe("");
+    await settle(1);
+    expect(phone.activePage).toBe("home_page");
+
+    const desktop = testGame({ userAgent: "Mozilla/5.0 (X11; Linux x86_64)" });
+    const desktopListeners = vi.spyOn(desktop.platform.bridge, "onReady");
+    onLoad(desktop);
+    expect(desktopListeners).toHaveBeenCalledTimes(1);
+  });
+});

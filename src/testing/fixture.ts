@@ -1,0 +1,101 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { vi } from "vitest";
+import { wireActions } from "../actions";
+import { createGame, type Game } from "../game";
+import { recordingAudio } from "../platform/audio";
+import { readyBridge } from "../platform/bridge";
+import { scriptedRandom, seededRandom } from "../platform/clock";
+import { nativeDialogKit } from "../platform/dialogkit";
+import { memoryFiles } from "../platform/files";
+import { memoryLog } from "../platform/log";
+import type { Platform } from "../platform/platform";
+import { recordingPrompts } from "../platform/prompts";
+import { memoryStore } from "../platform/storage";
+
+const root = join(import.meta.dirname, "..", "..");
+
+/** The main screen's markup, from the page itself, so tests and page never drift apart. */
+export function loadMainScreen(): void {
+  const html = readFileSync(join(root, "index.html"), "utf8");
+  const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? "";
+  document.body.innerHTML = body;
+  for (const attr of Array.from(document.body.attributes)) document.body.removeAttribute(attr.name);
+  document.head.querySelector("#styleOverrides")?.remove();
+}
+
+/** Every packaged dialog template, keyed by its path relative to the page. */
+export function packagedTemplates(): Record<string, string> {
+  const dir = join(root, "public", "content", "dialogs");
+  const table: Record<string, string> = {};
+  for (const name of readdirSync(dir)) {
+    table[`content/dialogs/${name}`] = readFileSync(join(dir, name), "utf8");
+  }
+  return table;
+}
+
+export interface TestPlatform extends Platform {
+  store: ReturnType<typeof memoryStore>;
+  prompts: ReturnType<typeof recordingPrompts>;
+  audio: ReturnType<typeof recordingAudio>;
+  log: ReturnType<typeof memoryLog>;
+  bridge: ReturnType<typeof readyBridge>;
+}
+
+export interface FixtureOptions {
+  stored?: Record<string, string>;
+  files?: Record<string, string>;
+  random?: number[];
+  userAgent?: string;
+}
+
+/** A fresh game on the real main screen with in-memory platform parts and fake timers. */
+export function testGame(options: FixtureOptions = {}): Game & { platform: TestPlatform } {
+  vi.useFakeTimers();
+  loadMainScreen();
+  const platform: TestPlatform = {
+    doc: document,
+    win: window,
+    userAgent: options.userAgent ?? "test",
+    store: memoryStore(options.stored),
+    files: memoryFiles({ ...packagedTemplates(), ...options.files }),
+    clock: { now: () => Date.now(), after: (ms, fn) => void setTimeout(fn, ms) },
+    random: options.random ? scriptedRandom(options.random) : seededRandom(7),
+    bridge: readyBridge(),
+    prompts: recordingPrompts(),
+    dialogs: nativeDialogKit(document),
+    log: memoryLog(),
+    audio: recordingAudio(),
+  };
+  const game = createGame(platform) as Game & { platform: TestPlatform };
+  wireActions(game);
+  return game;
+}
+
+/** Lets pending reads and timers run: `ms` of fake time, then every queued promise. */
+export async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+/** A movies record with the given answer; options are the answer's words, then filler. */
+export function wordRecord(answer: string, extra: Partial<Record<string, string>> = {}) {
+  const words = extra.owm === "1" ? [...answer.toLowerCase()] : answer.toLowerCase().split(" ");
+  const filler = [
+    "cat",
+    "sun",
+    "box",
+    "map",
+    "key",
+    "pen",
+    "cup",
+    "hat",
+    "fox",
+    "owl",
+    "bee",
+    "ant",
+  ];
+  const options = [...words, ...filler].slice(0, 12);
+  const record: Record<string, string> = { songtext: "U+1F981,U+1F451" };
+  options.forEach((word, i) => (record[`option${i + 1}`] = word));
+  return { ...record, answer, pzlUniqueKey: "ABC1234", ...extra };
+}
