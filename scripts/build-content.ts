@@ -10,7 +10,8 @@ import { LAYOUTS, storedRecords } from "./content/layout";
 import { readSourceLines } from "./content/sources";
 
 const root = join(import.meta.dirname, "..");
-const sourceDir = join(root, "content-src");
+// CONTENT_SRC points the build at other sources (a fixture, a draft) without touching ours.
+const sourceDir = process.env.CONTENT_SRC ?? join(root, "content-src");
 const outDir = join(root, "public", "content");
 
 const decoys = readFileSync(join(sourceDir, "decoy-words.txt"), "utf8")

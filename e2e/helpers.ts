@@ -1,0 +1,64 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { expect, type Page } from "@playwright/test";
+
+/** The records the built site serves, read from the same files. */
+export function chunk<T = Record<string, unknown>>(file: string): T[] {
+  return JSON.parse(
+    readFileSync(join(import.meta.dirname, "..", "dist", "content", `${file}.json`), "utf8"),
+  ) as T[];
+}
+
+/** Fails the test on any console error or failed request of the page. */
+export function watchForErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("requestfailed", (request) => errors.push(`failed: ${request.url()}`));
+  page.on("response", (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()}: ${response.url()}`);
+  });
+  return errors;
+}
+
+export async function openGame(page: Page, store: Record<string, string> = {}): Promise<void> {
+  if (Object.keys(store).length > 0) {
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, store);
+  }
+  await page.goto("./");
+  await expect(page.locator(".landingContent")).toBeVisible();
+}
+
+export async function startMode(page: Page, label: string): Promise<void> {
+  await page
+    .locator(".btnPzl", { hasText: label })
+    .or(page.locator(`.btnPzl[value="${label}"]`))
+    .click();
+  await expect(page.locator("#solve_area")).toBeVisible();
+}
+
+/** Taps the word tiles of a movies answer in order. */
+export async function tapWords(page: Page, answer: string, oneWord: boolean): Promise<void> {
+  const parts = oneWord ? [...answer.toLowerCase()] : answer.toLowerCase().split(" ");
+  const used = new Set<string>();
+  for (const part of parts) {
+    const tiles = page.locator(`#solve_area .ansOption:visible`);
+    const count = await tiles.count();
+    for (let i = 0; i < count; i += 1) {
+      const tile = tiles.nth(i);
+      const id = (await tile.getAttribute("id")) ?? "";
+      if (used.has(id)) continue;
+      if ((await tile.getAttribute("value"))?.toLowerCase() === part) {
+        used.add(id);
+        await tile.click();
+        break;
+      }
+    }
+  }
+}
