@@ -1,0 +1,72 @@
+// Measures the built site in Chromium: bundle sizes, then every module in scripts/bench/.
+// Each module exports `default async function ({ browser, baseUrl, dist })` and returns an
+// object of named figures. Run after `npm run build` (this script builds when dist/ is missing).
+import { spawn, spawnSync } from "node:child_process";
+import { execFileSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+
+const root = join(import.meta.dirname, "..");
+const dist = join(root, "dist");
+if (!existsSync(dist)) spawnSync("npm", ["run", "build"], { cwd: root, stdio: "inherit" });
+
+function bundleSizes() {
+  const dir = join(dist, "assets");
+  const sizes = { js: [0, 0], css: [0, 0] };
+  for (const name of readdirSync(dir)) {
+    const kind = name.endsWith(".js") ? "js" : name.endsWith(".css") ? "css" : null;
+    if (!kind) continue;
+    const bytes = readFileSync(join(dir, name));
+    sizes[kind][0] += statSync(join(dir, name)).size;
+    sizes[kind][1] += gzipSync(bytes, { level: 9 }).length;
+  }
+  return {
+    "JS bytes (raw / gzip)": `${sizes.js[0]} / ${sizes.js[1]}`,
+    "CSS bytes (raw / gzip)": `${sizes.css[0]} / ${sizes.css[1]}`,
+  };
+}
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+}
+
+const port = process.env.BENCH_PORT ?? "4399";
+const server = spawn(
+  join(root, "node_modules", ".bin", "vite"),
+  ["preview", "--port", port, "--strictPort"],
+  {
+    cwd: root,
+    stdio: "ignore",
+  },
+);
+const baseUrl = `http://127.0.0.1:${port}/`;
+for (let i = 0; i < 50; i += 1) {
+  try {
+    await fetch(baseUrl);
+    break;
+  } catch {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const results = { bundle: bundleSizes() };
+try {
+  const modules = readdirSync(join(root, "scripts", "bench"))
+    .filter((n) => n.endsWith(".mjs"))
+    .sort();
+  for (const name of modules) {
+    const { default: measure } = await import(join(root, "scripts", "bench", name));
+    results[name.replace(/\.mjs$/, "")] = await measure({ browser, baseUrl, dist });
+  }
+} finally {
+  await browser.close();
+  server.kill();
+}
+for (const [group, figures] of Object.entries(results)) {
+  console.log(`\n${group}`);
+  for (const [name, value] of Object.entries(figures)) console.log(`  ${name}: ${value}`);
+}
