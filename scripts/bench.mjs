@@ -1,8 +1,7 @@
 // Measures the built site in Chromium: bundle sizes, then every module in scripts/bench/.
 // Each module exports `default async function ({ browser, baseUrl, dist })` and returns an
 // object of named figures. Run after `npm run build` (this script builds when dist/ is missing).
-import { spawn, spawnSync } from "node:child_process";
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
