@@ -10,6 +10,7 @@ import {
 } from "./quiz/modes";
 import { clearAnsArea, getpuzzle, requestWordReveal, revealWords } from "./quiz/wordquiz";
 import { showSolved } from "./dialogs/solved";
+import { installNotificationTap } from "./reminders/reminders";
 
 /**
  * The one table through which dialogs, ads and the start-up order reach the rules. Each entry
@@ -30,6 +31,7 @@ export function wireActions(game: Game): void {
     toggleVolume: () => toggleVolume(game, game.els.volume),
     showSolved: () => showSolved(game),
     define_events: () => bindMainControls(game),
+    installNotificationTap: () => installNotificationTap(game),
   });
 }
 

@@ -1,5 +1,6 @@
 import { buildSounds, initialPlaySound, type Sounds } from "./audio/sounds";
 import type { EmptyRecord, PuzzleRecord } from "./catalogue/records";
+import { initialAdState, type AdState } from "./monetize/state";
 import type { Platform } from "./platform/platform";
 import { createAnimator, type Animator } from "./shell/animator";
 import { collectElements, type Elements } from "./shell/elements";
@@ -40,6 +41,7 @@ export interface Game {
   imgHeight: number; // the clue frame height at start
   loadSeq: number; // counts puzzle loads, so a late chunk read of an older load is dropped
   dialogFills: WeakMap<HTMLElement, Promise<void>>; // the last fill asked for each dialog shell
+  adState: AdState; // the ad objects and their loads
 }
 
 export function createGame(platform: Platform): Game {
@@ -67,5 +69,6 @@ export function createGame(platform: Platform): Game {
     imgHeight: clueFrameHeight(win.innerHeight),
     loadSeq: 0,
     dialogFills: new WeakMap(),
+    adState: initialAdState(),
   };
 }

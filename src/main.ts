@@ -1,9 +1,11 @@
 import "./clue/emoji-font.css";
 import "./clue/icon-font.css";
 import "./styles/base.css";
+import "./styles/ads.css";
 import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { browserPlatform } from "./platform/browser";
+import { adsOnPageReady } from "./monetize/ads";
 import { loadHandler, onLoad } from "./store/startup";
 
 // The composition root: one platform, one game per run, and the two page-load hooks.
@@ -14,6 +16,15 @@ wireActions(game);
 function start(): void {
   loadHandler(game);
   onLoad(game);
+}
+
+if (platform.debug) game.els.adTestControls.style.removeProperty("display");
+
+// The page is ready once its document is parsed: the ad manager starts counting then.
+if (document.readyState === "loading") {
+  document.addEventListener("DOMContentLoaded", () => adsOnPageReady(game), { once: true });
+} else {
+  adsOnPageReady(game);
 }
 
 if (document.readyState === "complete") start();

@@ -1,20 +1,180 @@
+import { removeShells } from "../dialogs/shell";
 import type { Game } from "../game";
+import { AD_START_DELAY_MS, AD_UNITS } from "./settings";
+import { FIRST_RETRY_MS, MAX_RETRY_MS } from "./state";
 
 export const REWARD_NOT_LOADED_TEXT =
   "Sponcered Video not available! Please check internet connectivity & try again.";
+export const REWARD_SHOW_FAILED_TEXT = "Sponcered Video not available! Please try after some time";
 
-/**
- * Shows the rewarded ad when one is loaded. Until the ad network has started, none ever is,
- * so the player is told it is not available.
- */
+const ignore = () => undefined;
+
+function playModeOf(game: Game): string | null {
+  return game.els.body.getAttribute("playMode");
+}
+
+/** Shows the rewarded ad when one is loaded; otherwise tells the player there is none. */
 export function showReward(game: Game): void {
   if (!game.rewardLoaded) {
     void game.platform.prompts.alert(REWARD_NOT_LOADED_TEXT);
+    return;
+  }
+  game.platform.bridge.onReady(() => {
+    game.adState.rewardds?.show().catch(ignore);
+  });
+}
+
+/** Shows the interstitial; any failure, also before the ad network has started, is silent. */
+export function showInterstitial(game: Game): void {
+  game.platform.bridge.onReady(() => {
+    game.adState.interstitial?.show().catch(ignore);
+  });
+}
+
+export function showRewardInterstitial(game: Game): void {
+  showInterstitial(game);
+}
+
+/** Gets a rewarded ad ready for a later request, unless one is loaded or on its way. */
+export function prepareReward(game: Game): void {
+  if (!game.rewardLoaded && !game.adState.rewardLoading) loadRewarded(game).catch(ignore);
+}
+
+/** The player asked to watch an ad: show the interstitial as soon as one is loaded. */
+export function prepareInterstitial(game: Game): void {
+  const state = game.adState;
+  if (!state.interstitial) return;
+  state.showInterstitialOnLoad = true;
+  if (!state.interstitialLoading) loadInterstitial(game).catch(ignore);
+}
+
+/** Offers the rewarded video (the coin offer and the reveal button). */
+export function showRewardedVideo(game: Game): void {
+  showReward(game);
+}
+
+/** The test control's rewarded ad. */
+export function showRewarded(game: Game): void {
+  showReward(game);
+}
+
+function loadRewarded(game: Game): Promise<void> {
+  const state = game.adState;
+  if (!state.rewardds) return Promise.resolve();
+  state.rewardLoading = true;
+  return state.rewardds.load().finally(() => {
+    state.rewardLoading = false;
+  });
+}
+
+function loadInterstitial(game: Game): Promise<void> {
+  const state = game.adState;
+  if (!state.interstitial) return Promise.resolve();
+  state.interstitialLoading = true;
+  return state.interstitial.load().finally(() => {
+    state.interstitialLoading = false;
+  });
+}
+
+/** The start sequence; a step that fails ends it. */
+async function startSequence(game: Game): Promise<void> {
+  const sdk = game.platform.ads;
+  const state = game.adState;
+  try {
+    await sdk.start();
+    state.bannerAd = await sdk.createBanner(AD_UNITS.banner);
+    state.rewardds = await sdk.createRewarded(AD_UNITS.reward);
+    state.interstitial = await sdk.createInterstitial(AD_UNITS.interstitial);
+    state.started = true;
+    await state.bannerAd.show("bottom");
+    await loadRewarded(game);
+    await loadInterstitial(game);
+  } catch (error) {
+    game.platform.log.info("ads: start sequence ended", error);
   }
 }
 
-/** Shows the interstitial; with no ad network started there is none, and that stays silent. */
-export function showInterstitial(_game: Game): void {}
+/** A failed load is tried again after a wait that doubles up to a minute. */
+function retryLater(game: Game, format: "rewarded" | "interstitial"): void {
+  const state = game.adState;
+  const key = format === "rewarded" ? "retryRewardedMs" : "retryInterstitialMs";
+  const wait = state[key];
+  state[key] = Math.min(wait * 2, MAX_RETRY_MS);
+  game.platform.clock.after(wait, () => {
+    const load = format === "rewarded" ? loadRewarded : loadInterstitial;
+    load(game).catch(ignore);
+  });
+}
 
-/** Asks for a rewarded ad to be made ready for a later request. */
-export function prepareReward(_game: Game): void {}
+function wireAdEvents(game: Game): void {
+  const { ads: sdk } = game.platform;
+  const state = game.adState;
+  const reloadInterstitial = () => void loadInterstitial(game).catch(ignore);
+  const reloadRewarded = () => void loadRewarded(game).catch(ignore);
+
+  sdk.on("interstitial", "loaded", () => {
+    state.retryInterstitialMs = FIRST_RETRY_MS;
+    if (state.showInterstitialOnLoad) {
+      state.showInterstitialOnLoad = false;
+      showInterstitial(game);
+    }
+  });
+  sdk.on("interstitial", "dismissed", () => {
+    removeShells(game);
+    if (playModeOf(game) === "movies") game.actions.revealWords?.();
+    reloadInterstitial();
+  });
+  sdk.on("interstitial", "loadFailed", () => retryLater(game, "interstitial"));
+  sdk.on("interstitial", "showFailed", reloadInterstitial);
+
+  sdk.on("rewarded", "loaded", () => {
+    state.retryRewardedMs = FIRST_RETRY_MS;
+    game.rewardLoaded = true;
+    game.rewardAvailable = true;
+  });
+  sdk.on("rewarded", "rewardEarned", () => {
+    removeShells(game);
+    game.rewardAvailable = false;
+    game.rewardLoaded = false;
+    const mode = playModeOf(game);
+    if (mode === "movies") game.actions.revealWords?.();
+    else if (mode === "songs" || mode === "netflix" || mode === "emoji") {
+      game.actions.addTenHints?.();
+    }
+    reloadRewarded();
+  });
+  sdk.on("rewarded", "dismissed", () => {
+    if (playModeOf(game) === "movies") {
+      removeShells(game);
+    } else {
+      const keep = game.platform.doc.querySelector(".bs-example-modal-sm .songsAns");
+      if (!keep) removeShells(game);
+    }
+    reloadRewarded();
+  });
+  sdk.on("rewarded", "loadFailed", () => retryLater(game, "rewarded"));
+  sdk.on("rewarded", "showFailed", () => {
+    void game.platform.prompts.alert(REWARD_SHOW_FAILED_TEXT).then(reloadRewarded);
+  });
+}
+
+/** When the page is ready: the test controls now, the ad network 8000 ms later. */
+export function adsOnPageReady(game: Game): void {
+  const doc = game.platform.doc;
+  const bind = (selector: string, action: () => void) => {
+    for (const el of Array.from(doc.querySelectorAll<HTMLElement>(selector))) {
+      el.addEventListener("click", action);
+    }
+  };
+  bind(".btnShowReward", () => showRewarded(game));
+  bind(".btnShowInterstitial", () => showInterstitial(game));
+  bind(".btnClrMsg", () => {
+    for (const el of Array.from(doc.querySelectorAll<HTMLElement>(".currentAdStatus"))) {
+      el.replaceChildren();
+    }
+  });
+  game.platform.clock.after(AD_START_DELAY_MS, () => {
+    game.platform.bridge.onReady(() => void startSequence(game));
+    game.platform.bridge.onReady(() => wireAdEvents(game));
+  });
+}

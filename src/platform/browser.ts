@@ -4,8 +4,10 @@ import { systemClock, systemRandom } from "./clock";
 import { nativeDialogKit } from "./dialogkit";
 import { fetchFiles } from "./files";
 import { consoleLog } from "./log";
+import { browserNotifications } from "./notifications";
 import type { Platform } from "./platform";
 import { pagePrompts } from "./prompts";
+import { adOptionsFromQuery, simulatedAds } from "./simulated-ads";
 import { browserStore } from "./storage";
 
 /** The browser implementation of every platform part. */
@@ -32,5 +34,8 @@ export function browserPlatform(win: Window): Platform {
     dialogs: nativeDialogKit(doc),
     log: consoleLog(),
     audio: htmlAudio(doc),
+    ads: simulatedAds(doc, clock, adOptionsFromQuery(win.location.search)),
+    notifications: browserNotifications(win),
+    debug: new URLSearchParams(win.location.search).has("debug"),
   };
 }

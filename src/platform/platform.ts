@@ -1,9 +1,11 @@
+import type { AdSdk } from "./ads";
 import type { AudioPlayback } from "./audio";
 import type { DeviceBridge } from "./bridge";
 import type { Clock, Random } from "./clock";
 import type { DialogKit } from "./dialogkit";
 import type { PackagedFiles } from "./files";
 import type { Log } from "./log";
+import type { LocalNotifications } from "./notifications";
 import type { Prompts } from "./prompts";
 import type { KeyValueStore } from "./storage";
 
@@ -21,4 +23,8 @@ export interface Platform {
   dialogs: DialogKit;
   log: Log;
   audio: AudioPlayback;
+  ads: AdSdk;
+  notifications: LocalNotifications;
+  /** Shows the test and debug controls. */
+  debug: boolean;
 }

@@ -8,6 +8,7 @@ import type { Game } from "../game";
 import { prepareReward, showInterstitial, showReward } from "../monetize/ads";
 import { hide, hideAll, setText, show, showAll } from "../shell/dom";
 import { optionTile } from "../shell/elements";
+import { setNotifAns } from "../reminders/reminders";
 import { hidePage, showPage } from "../shell/pages";
 import { getSetLocalstorage, storedText } from "../store/progress";
 import { looseNumber, parseWhole } from "../store/parse";
@@ -65,7 +66,7 @@ export function getpuzzle(game: Game): void {
     // Only the latest load may become the current puzzle.
     if (seq !== game.loadSeq || !record || !isWordPuzzle(record)) return;
     game.pzlDtl = record;
-    game.actions.setNotifAns?.();
+    setNotifAns(game);
     renderClue(els.songText, record.songtext);
     const order = shuffle(
       game.platform.random,

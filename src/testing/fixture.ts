@@ -4,6 +4,8 @@ import { vi } from "vitest";
 import { wireActions } from "../actions";
 import { createGame, type Game } from "../game";
 import { recordingAudio } from "../platform/audio";
+import { fakeAds } from "../platform/fake-ads";
+import { recordingNotifications } from "../platform/notifications";
 import { readyBridge } from "../platform/bridge";
 import { scriptedRandom, seededRandom } from "../platform/clock";
 import { nativeDialogKit } from "../platform/dialogkit";
@@ -40,6 +42,9 @@ export interface TestPlatform extends Platform {
   audio: ReturnType<typeof recordingAudio>;
   log: ReturnType<typeof memoryLog>;
   bridge: ReturnType<typeof readyBridge>;
+  notifications: ReturnType<typeof recordingNotifications>;
+  /** The fake behind `ads`, to emit events and read the calls made. */
+  adsFake: ReturnType<typeof fakeAds>;
 }
 
 export interface FixtureOptions {
@@ -47,12 +52,15 @@ export interface FixtureOptions {
   files?: Record<string, string>;
   random?: number[];
   userAgent?: string;
+  /** The device bridge is up from the start unless this is false. */
+  bridgeReady?: boolean;
 }
 
 /** A fresh game on the real main screen with in-memory platform parts and fake timers. */
 export function testGame(options: FixtureOptions = {}): Game & { platform: TestPlatform } {
   vi.useFakeTimers();
   loadMainScreen();
+  const adsFake = fakeAds();
   const platform: TestPlatform = {
     doc: document,
     win: window,
@@ -66,7 +74,12 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
     dialogs: nativeDialogKit(document),
     log: memoryLog(),
     audio: recordingAudio(),
+    ads: adsFake.sdk,
+    adsFake,
+    notifications: recordingNotifications(),
+    debug: false,
   };
+  if (options.bridgeReady !== false) platform.bridge.fire();
   const game = createGame(platform) as Game & { platform: TestPlatform };
   wireActions(game);
   return game;

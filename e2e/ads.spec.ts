@@ -1,0 +1,57 @@
+import { expect, test } from "@playwright/test";
+import { chunk, startMode, tapWords, watchForErrors } from "./helpers";
+
+interface WordRecord {
+  answer: string;
+  owm?: string;
+}
+
+test("a movies word reveal paid by a watched rewarded test ad reveals the first word", async ({
+  page,
+}) => {
+  const errors = watchForErrors(page);
+  await page.goto("./?adspeed=fast");
+  await startMode(page, "Movies");
+  await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
+  // The rewarded ad loads shortly after the network starts.
+  await page.waitForTimeout(400);
+  await page.locator(".revealAns").click();
+  await expect(page.locator("dialog.testAd-rewarded")).toBeVisible();
+  await expect(page.locator(".testAdStatus")).toHaveText("Reward earned", { timeout: 5000 });
+  await page.locator(".testAdClose").click();
+  const [first] = chunk<WordRecord>("pzls/25");
+  const word = first!.answer.split(" ")[0]!;
+  await expect(page.locator("#ansArea .wordRevealed")).toHaveText(word);
+  await expect(page.locator(".bs-example-modal-sm")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("closing a rewarded test ad early earns nothing", async ({ page }) => {
+  await page.goto("./?adspeed=fast");
+  await startMode(page, "Movies");
+  await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
+  await page.waitForTimeout(400);
+  await page.locator(".revealAns").click();
+  await page.locator(".testAdClose").click();
+  await expect(page.locator("#ansArea .wordRevealed")).toHaveCount(0);
+  await expect(page.locator(".bs-example-modal-sm")).toHaveCount(0);
+});
+
+test("with every load failing, the reveal says no ad is available and play goes on", async ({
+  page,
+}) => {
+  const errors = watchForErrors(page);
+  await page.goto("./?ads=fail-load&adspeed=fast");
+  await startMode(page, "Movies");
+  await page.waitForTimeout(9000);
+  await page.locator(".revealAns").click();
+  await expect(page.locator("#modalShellBody")).toContainText(
+    "Sponsored advertisement not available",
+  );
+  await page.locator("#modalShellBody button", { hasText: "OK" }).click();
+  await expect(page.locator(".bs-example-modal-sm")).toBeHidden();
+  const [first] = chunk<WordRecord>("pzls/25");
+  await tapWords(page, first!.answer, first!.owm === "1");
+  await expect(page.locator("#complete_msg")).toBeVisible();
+  expect(errors).toEqual([]);
+});

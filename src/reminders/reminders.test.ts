@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle, testGame } from "../testing/fixture";
+import {
+  FREE_HINTS_TEXT,
+  installNotificationTap,
+  setNotifAns,
+  setNotifAnsEmoji,
+  setNotifAnsSongs,
+} from "./reminders";
+
+afterEach(() => vi.useRealTimers());
+
+describe("answer reminders", () => {
+  it.each([
+    [setNotifAns, 50, "Pictavue answer is", 2],
+    [setNotifAnsSongs, 90, "Emoji songs puzzle answer is", 2],
+    [setNotifAnsEmoji, 90, "Emoji puzzle answer is", 4],
+  ])("asks for identifier, title, the answer in capitals and the delay", (op, id, title, hours) => {
+    const game = testGame();
+    game.pzlDtl = { answer: "old map" } as never;
+    op(game);
+    expect(game.platform.notifications.requests()).toEqual([
+      {
+        id,
+        title,
+        text: "OLD MAP",
+        smallIcon: "res://ic_launcher",
+        icon: "res://ic_launcher",
+        trigger: { in: hours, unit: "hour" },
+      },
+    ]);
+  });
+
+  it("reads the puzzle current when the bridge comes up, not when it was asked", () => {
+    const game = testGame({ bridgeReady: false });
+    game.pzlDtl = { answer: "first" } as never;
+    setNotifAns(game);
+    game.pzlDtl = { answer: "second" } as never;
+    expect(game.platform.notifications.requests()).toEqual([]);
+    game.platform.bridge.fire();
+    expect(game.platform.notifications.requests().map((r) => r.text)).toEqual(["SECOND"]);
+  });
+
+  it("every movies load asks again; a series load asks nothing", async () => {
+    const record = { songtext: "U+1F981,U+1F451", answer: "Red Car", pzlUniqueKey: "A" };
+    const options = Object.fromEntries(
+      Array.from({ length: 12 }, (_, i) => [`option${i + 1}`, "x"]),
+    );
+    const game = testGame({
+      stored: { pzlid: "1", coins: "50" },
+      files: { "content/pzls/25.json": JSON.stringify([{ ...record, ...options }]) },
+    });
+    game.actions.getpuzzle?.();
+    await settle(0);
+    game.actions.getpuzzle?.();
+    await settle(0);
+    expect(game.platform.notifications.requests().map((r) => [r.id, r.text])).toEqual([
+      [50, "RED CAR"],
+      [50, "RED CAR"],
+    ]);
+  });
+});
+
+describe("notification taps", () => {
+  it.each([
+    [100, "5", "15"],
+    [200, "abc", "10"],
+  ])("identifier %d grants ten hints (wallet %j gives %j)", (id, wallet, after) => {
+    const game = testGame({ stored: { emojiHintCnt: wallet } });
+    installNotificationTap(game);
+    game.platform.notifications.tap(id);
+    expect(game.platform.store.get("emojiHintCnt")).toBe(after);
+    expect(game.els.hintCounts[0]?.textContent).toBe(after);
+    expect(game.platform.prompts.alerts).toEqual([FREE_HINTS_TEXT]);
+  });
+
+  it.each([50, 90, 70])("a reminder tap (%d) changes nothing", (id) => {
+    const game = testGame({ stored: { emojiHintCnt: "5" } });
+    installNotificationTap(game);
+    game.platform.notifications.tap(id);
+    expect(game.platform.store.get("emojiHintCnt")).toBe("5");
+    expect(game.platform.prompts.alerts).toEqual([]);
+  });
+});
