@@ -11,6 +11,16 @@ import {
 import { clearAnsArea, getpuzzle, requestWordReveal, revealWords } from "./quiz/wordquiz";
 import { showSolved } from "./dialogs/solved";
 import { installNotificationTap } from "./reminders/reminders";
+import { clearAnsSongsArea } from "./letters/board";
+import { addTenHints, getHints, tapLetterHint } from "./letters/hints";
+import {
+  checkAnswerEmoji,
+  checkAnswerNetflix,
+  checkAnswerSongs,
+  getEmojiPuzzle,
+  getNetflixPuzzle,
+  getSongsPuzzle,
+} from "./letters/loaders";
 
 /**
  * The one table through which dialogs, ads and the start-up order reach the rules. Each entry
@@ -32,6 +42,16 @@ export function wireActions(game: Game): void {
     showSolved: () => showSolved(game),
     define_events: () => bindMainControls(game),
     installNotificationTap: () => installNotificationTap(game),
+    getSongsPuzzle: () => getSongsPuzzle(game),
+    getNetflixPuzzle: () => getNetflixPuzzle(game),
+    getEmojiPuzzle: () => getEmojiPuzzle(game),
+    "check:songs": (optno?: string) => checkAnswerSongs(game, optno),
+    "check:netflix": (optno?: string) => checkAnswerNetflix(game, optno),
+    "check:emoji": (optno?: string) => checkAnswerEmoji(game, optno),
+    revealSongsAns: () => tapLetterHint(game),
+    getHints: () => getHints(game),
+    addTenHints: () => addTenHints(game),
+    clearAnsSongsArea: () => clearAnsSongsArea(game),
   });
 }
 

@@ -112,3 +112,27 @@ export function wordRecord(answer: string, extra: Partial<Record<string, string>
   options.forEach((word, i) => (record[`option${i + 1}`] = word));
   return { ...record, answer, pzlUniqueKey: "ABC1234", ...extra };
 }
+
+/** A letter record for `answer`, its letters first in `alphabts`, then filler up to 16. */
+export function letterRecord(answer: string, extra: Record<string, unknown> = {}) {
+  const letters = [...answer.replace(/ /g, "")];
+  const filler = [..."qwxzvjkyqwxzvjkyqw"];
+  const alphabts = [...letters, ...filler].slice(0, Math.max(16, letters.length)).join(",");
+  const starts: number[] = [];
+  let count = 0;
+  answer.split(" ").forEach((word, i) => {
+    if (i > 0) starts.push(count + 1);
+    count += word.length;
+  });
+  return {
+    emoji: "U+1F3B5,U+1F3A4",
+    alphabts,
+    name_size: String(letters.length),
+    space_after: starts,
+    answer,
+    artist: "",
+    ltsm: "na",
+    fsm: "na",
+    ...extra,
+  };
+}

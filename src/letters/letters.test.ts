@@ -1,0 +1,236 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { showInterstitial } from "../monetize/ads";
+import { letterRecord, settle, testGame } from "../testing/fixture";
+import { clearAnsSongsArea, enteredText, fillBoxes, tapBox } from "./board";
+import { addTenHints, getHints, revealEmojiAlpha, TEN_HINTS_TEXT } from "./hints";
+import {
+  checkAnswerSongs,
+  getEmojiPuzzle,
+  getNetflixPuzzle,
+  getSongsPuzzle,
+  type LetterMode,
+} from "./loaders";
+
+vi.mock(import("../monetize/ads"), async (original) => ({
+  ...(await original()),
+  showInterstitial: vi.fn(),
+}));
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.mocked(showInterstitial).mockClear();
+});
+
+const DIRS: Record<LetterMode, string> = {
+  songs: "songPzls/25",
+  netflix: "netflix/pzl/100",
+  emoji: "emoji/pzl/100",
+};
+const KEYS = { songs: "songPzlid", netflix: "netflixPzlid", emoji: "emojiPzlid" } as const;
+const LOADERS = { songs: getSongsPuzzle, netflix: getNetflixPuzzle, emoji: getEmojiPuzzle };
+
+// 0.99999 makes every Fisher-Yates swap a no-op: tile k gets letter k of alphabts.
+async function letterGame(
+  mode: LetterMode,
+  records: object[],
+  stored: Record<string, string> = {},
+  random = [0.99999],
+) {
+  const game = testGame({
+    stored: { [KEYS[mode]]: "1", coins: "50", emojiHintCnt: "30", ...stored },
+    files: { [`content/${DIRS[mode]}.json`]: JSON.stringify(records) },
+    random,
+  });
+  game.els.body.setAttribute("playMode", mode);
+  LOADERS[mode](game);
+  await settle(0);
+  return game;
+}
+
+type G = Awaited<ReturnType<typeof letterGame>>;
+
+const board = (game: G) =>
+  Array.from(game.els.fillSection.children).map((c) =>
+    c.classList.contains("blank_div") ? "_" : c.getAttribute("boxalpha"),
+  );
+const tileFor = (game: G, letter: string, nth = 0) =>
+  game.els.options.filter(
+    (t) => t.getAttribute("value") === letter && !t.classList.contains("opnTransp"),
+  )[nth];
+function type(game: G, text: string) {
+  for (const letter of text) {
+    const tile = tileFor(game, letter);
+    if (!tile) throw new Error(`no free tile ${letter}`);
+    checkAnswerSongs(game, tile.getAttribute("optno") ?? "");
+  }
+}
+
+describe("building the board", () => {
+  it.each([
+    ["one word", "butterfly", "butterfly".split("")],
+    ["several words", "old map", ["o", "l", "d", "_", "m", "a", "p"]],
+    ["digits", "7 up", ["7", "_", "u", "p"]],
+  ])("%s", async (_, answer, cells) => {
+    const game = await letterGame("songs", [letterRecord(answer)]);
+    expect(board(game)).toEqual(cells);
+    expect(fillBoxes(game).map((b) => b.getAttribute("fillno"))).toEqual(
+      cells.filter((c) => c !== "_").map((_, i) => String(i + 1)),
+    );
+  });
+
+  it.each([
+    ["abcdefghijk", false],
+    ["abcdefghijkl", true],
+  ])("%s floats its boxes left: %s", async (answer, floats) => {
+    const game = await letterGame("songs", [letterRecord(answer)]);
+    expect(fillBoxes(game).every((b) => b.classList.contains("boxLeft"))).toBe(floats);
+  });
+
+  it("deals only the first sixteen letters of a longer list", async () => {
+    const record = letterRecord("ab", { alphabts: "a,b,c,d,e,f,g,h,i,j,k,l,m,n,o,p,y,z" });
+    const game = await letterGame("songs", [record]);
+    const dealt = game.els.options.map((t) => t.getAttribute("value"));
+    expect(dealt).not.toContain("y");
+    expect(dealt).not.toContain("z");
+    expect(dealt).toHaveLength(16);
+  });
+
+  it("shows the artist in songs and hides it in series and phrases", async () => {
+    const songs = await letterGame("songs", [letterRecord("ab", { artist: "the band" })]);
+    expect(songs.els.artistLines[0]?.textContent).toBe("Artist: the band");
+    expect(songs.els.artistArea.style.display).not.toBe("none");
+    const series = await letterGame("netflix", [letterRecord("ab", { artist: "a cast" })]);
+    expect(series.els.artistArea.style.display).toBe("none");
+  });
+
+  it("gives each load a palette colour", async () => {
+    const game = await letterGame("emoji", [letterRecord("ab")], {}, [0]);
+    expect(game.els.songText.style.color).toBe("#ffb3c1");
+  });
+});
+
+describe("taps", () => {
+  it("a free tile fills the first empty box; a full board ignores it", async () => {
+    const game = await letterGame("songs", [letterRecord("ab")]);
+    type(game, "b");
+    expect(enteredText(game)).toBe("b");
+    type(game, "a");
+    expect(enteredText(game)).toBe("ba");
+    const spare = game.els.options.find((t) => !t.classList.contains("opnTransp"));
+    checkAnswerSongs(game, spare?.getAttribute("optno") ?? "");
+    expect(enteredText(game)).toBe("ba");
+    expect(spare?.classList.contains("opnTransp")).toBe(false);
+  });
+
+  it("a used tile empties its box without sound; a box tap frees it with the sound", async () => {
+    const game = await letterGame("songs", [letterRecord("ab")]);
+    const sound = game.platform.audio.sounds.get("tapBackSound");
+    const a = tileFor(game, "a");
+    type(game, "a");
+    checkAnswerSongs(game, a?.getAttribute("optno") ?? "");
+    expect(enteredText(game)).toBe("");
+    expect(sound?.plays).toBe(0);
+    type(game, "a");
+    tapBox(game, fillBoxes(game)[0] as HTMLElement);
+    expect(a?.classList.contains("opnTransp")).toBe(false);
+    expect(sound?.plays).toBe(1);
+    game.playSound = "off";
+    type(game, "a");
+    tapBox(game, fillBoxes(game)[0] as HTMLElement);
+    expect(sound?.plays).toBe(1);
+    tapBox(game, fillBoxes(game)[1] as HTMLElement); // empty: nothing to free
+    expect(sound?.plays).toBe(1);
+  });
+
+  it("solves on the exact answer only, once, with the completion", async () => {
+    const game = await letterGame("songs", [letterRecord("old map")]);
+    type(game, "oldpam");
+    expect(game.platform.store.get("songPzlid")).toBe("1");
+    clearAnsSongsArea(game);
+    type(game, "oldmap");
+    expect(game.platform.store.get("songPzlid")).toBe("2");
+    expect(game.els.completeMsg.style.display).not.toBe("none");
+    expect(game.els.solveArea.style.display).toBe("none");
+  });
+
+  it.each([
+    ["songs", "4", true],
+    ["songs", "5", false],
+    ["netflix", "2", true],
+    ["emoji", "3", true],
+    ["emoji", "4", false],
+  ] as const)("solving %s puzzle %s shows an interstitial: %s", async (mode, n, shown) => {
+    const records = Array.from({ length: 25 }, () => letterRecord("ab"));
+    const game = await letterGame(mode, records, { [KEYS[mode]]: n });
+    for (const letter of "ab") {
+      const tile = tileFor(game, letter);
+      game.actions[`check:${mode}`]?.(tile?.getAttribute("optno") ?? "");
+    }
+    expect(vi.mocked(showInterstitial).mock.calls.length > 0).toBe(shown);
+  });
+});
+
+describe("letter hints", () => {
+  it("a wallet of 1 goes to 0, and the next tap opens the hints offer", async () => {
+    const game = await letterGame("songs", [letterRecord("abc")], { emojiHintCnt: "1" });
+    revealEmojiAlpha(game);
+    expect(game.platform.store.get("emojiHintCnt")).toBe("0");
+    expect(game.els.hintCounts[0]?.textContent).toBe("0");
+    expect(fillBoxes(game).filter((b) => b.getAttribute("revealed") === "true")).toHaveLength(1);
+    revealEmojiAlpha(game);
+    expect(document.querySelectorAll(".bs-example-modal-sm")).toHaveLength(1);
+    expect(fillBoxes(game).filter((b) => b.getAttribute("revealed") === "true")).toHaveLength(1);
+  });
+
+  it("a reveal on a box holding a wrong tile frees that tile; revealed boxes survive taps and clear", async () => {
+    // random: identity deal, then pick the first unrevealed box
+    const game = await letterGame("songs", [letterRecord("ab")], {}, [0.99999]);
+    type(game, "b"); // tile 2 (b) sits in box 1, where a belongs
+    game.platform.random.next = () => 0;
+    revealEmojiAlpha(game);
+    const first = fillBoxes(game)[0] as HTMLElement;
+    expect(first.textContent).toBe("a");
+    expect(first.classList.contains("clsRevealedAlpha")).toBe(true);
+    expect(game.els.options[1]?.classList.contains("opnTransp")).toBe(false);
+    tapBox(game, first);
+    clearAnsSongsArea(game);
+    expect(first.textContent).toBe("a");
+  });
+
+  it("L reveals solve an L-letter board and advance the number once", async () => {
+    const game = await letterGame("emoji", [letterRecord("abcd")]);
+    for (let i = 0; i < 4; i += 1) revealEmojiAlpha(game);
+    expect(game.platform.store.get("emojiPzlid")).toBe("2");
+    expect(game.platform.store.get("emojiHintCnt")).toBe("26");
+  });
+
+  it("the three letter modes share one wallet", async () => {
+    const songs = await letterGame("songs", [letterRecord("abc")], { emojiHintCnt: "5" });
+    revealEmojiAlpha(songs);
+    const stored = { emojiHintCnt: songs.platform.store.get("emojiHintCnt") ?? "" };
+    const emoji = await letterGame("emoji", [letterRecord("abc")], stored);
+    revealEmojiAlpha(emoji);
+    expect(emoji.platform.store.get("emojiHintCnt")).toBe("3");
+  });
+
+  it.each([
+    ["7", "17"],
+    ["abc", "10"],
+  ])("ten hints on a wallet of %j make %j, with the toast", async (wallet, after) => {
+    const game = await letterGame("songs", [letterRecord("ab")], { emojiHintCnt: wallet });
+    addTenHints(game);
+    expect(game.platform.store.get("emojiHintCnt")).toBe(after);
+    expect(game.els.hintCounts[0]?.textContent).toBe(after);
+    expect(game.platform.prompts.toasts).toEqual([TEN_HINTS_TEXT]);
+  });
+
+  it("asking for hints with no ad ready shows the not-available row", async () => {
+    const game = await letterGame("songs", [letterRecord("ab")], { emojiHintCnt: "0" });
+    revealEmojiAlpha(game);
+    await settle(1);
+    const body = document.querySelector("#modalShellBody") as HTMLElement;
+    body.insertAdjacentHTML("beforeend", '<div class="trAdNotAvlb" style="display:none">x</div>');
+    getHints(game);
+    expect((body.querySelector(".trAdNotAvlb") as HTMLElement).style.display).not.toBe("none");
+  });
+});
