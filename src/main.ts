@@ -2,6 +2,7 @@ import "./clue/emoji-font.css";
 import "./clue/icon-font.css";
 import "./styles/base.css";
 import "./styles/ads.css";
+import "./styles/letters.css";
 import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { browserPlatform } from "./platform/browser";
