@@ -38,6 +38,20 @@ const problems = checkContent({
     readDecoyWords(readFileSync(join(root, "content-src", "decoy-words.txt"), "utf8")),
   ),
 });
+// Every listed picture keeps its drawing beside it, so scripts/make-pictures.mjs can redraw it.
+const pictureList = readFileSync(join(root, "content-src", "pictures.txt"), "utf8");
+for (const line of pictureList.split(/\r?\n/)) {
+  const name = line.split(" | ")[0]?.trim() ?? "";
+  if (name === "" || name.startsWith("#")) continue;
+  for (const file of [
+    join("content-src", "pictures", `${name}.svg`),
+    join("public", "assets", "images", "ext", `${name}.png`),
+  ]) {
+    if (!existsSync(join(root, file))) {
+      problems.push({ where: "content-src/pictures.txt", rule: `${file} is missing` });
+    }
+  }
+}
 for (const file of missingFonts) {
   problems.unshift({ where: "src/clue/emoji-font.css", rule: `the font file ${file} is missing` });
 }
