@@ -64,7 +64,12 @@ export function buildWordRecord(source: SourceLine, decoyPool: string[]): WordRe
     shuffle(random, pool);
     options.push(...pool.slice(0, 12 - words.length));
   }
-  shuffle(random, options);
+  // Letter tiles in the order of the title would hand it over; deal again (the game shuffles
+  // them too, but the file should not give it away either).
+  for (let tries = 0; tries < 50; tries += 1) {
+    shuffle(random, options);
+    if (!oneWord || !options.join("").includes(answer.toLowerCase())) break;
+  }
   // Field order as the files have always stored it: clue, twelve options, answer, key, flag.
   const record: Record<string, string> = { songtext: clue };
   options.forEach((option, i) => (record[`option${i + 1}`] = option));

@@ -119,6 +119,14 @@ describe("content check", () => {
       /the letter "z" of the answer has no option left/,
     ],
     [
+      "a one-word puzzle whose letters spell it in order",
+      "pzls/25.json",
+      3,
+      (r) => [..."frozenabcdef"].forEach((letter, i) => (r[`option${i + 1}`] = letter)),
+      "record 4 (movies puzzle 4)",
+      /the letter options spell the answer in order/,
+    ],
+    [
       "a one-word puzzle with a word tile",
       "pzls/25.json",
       3,

@@ -104,6 +104,9 @@ export function checkWordRecord(where: string, record: Record<string, unknown>):
         found.push(problem(where, `option${i + 1} must be a single letter in a one-word puzzle`));
       }
     });
+    if (options.join("").includes(answer.toLowerCase())) {
+      found.push(problem(where, "the letter options spell the answer in order"));
+    }
     const letters = [...options];
     for (const ch of answer.toLowerCase()) {
       const at = letters.indexOf(ch);
