@@ -1,13 +1,30 @@
 /**
  * Proves what the playing code relies on, for every packaged record: the record formats, the
- * record counts and chunk layout, that every clue token parses, and that every picture exists.
+ * record counts and chunk layout, that every clue token parses, that the packaged emoji font
+ * draws every glyph of every clue as one glyph, and that every picture and icon exists.
  * Each problem names its record and the rule it breaks; any problem fails the run.
  */
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { checkContent } from "./content/check";
+import { loadGlyphJudge } from "./content/glyphs";
+import { readDecoyWords } from "./content/sources";
 
 const root = join(import.meta.dirname, "..");
+const clueDir = join(root, "src", "clue");
+const fontCss = join(clueDir, "emoji-font.css");
+
+const missingFonts: string[] = [];
+const glyphProblem = await loadGlyphJudge(readFileSync(fontCss, "utf8"), (file) => {
+  const path = join(clueDir, file);
+  if (existsSync(path)) return readFileSync(path);
+  missingFonts.push(file);
+  return undefined;
+});
+const icons = new Set(
+  JSON.parse(readFileSync(join(clueDir, "icon-names.json"), "utf8")) as string[],
+);
+
 const problems = checkContent({
   readChunk: (path) => {
     const file = join(root, "public", "content", path);
@@ -15,7 +32,29 @@ const problems = checkContent({
   },
   pictureExists: (name) =>
     existsSync(join(root, "public", "assets", "images", "ext", `${name}.png`)),
+  glyphProblem,
+  iconExists: (name) => icons.has(name),
+  decoyWords: new Set(
+    readDecoyWords(readFileSync(join(root, "content-src", "decoy-words.txt"), "utf8")),
+  ),
 });
+// Every listed picture keeps its drawing beside it, so scripts/make-pictures.mjs can redraw it.
+const pictureList = readFileSync(join(root, "content-src", "pictures.txt"), "utf8");
+for (const line of pictureList.split(/\r?\n/)) {
+  const name = line.split(" | ")[0]?.trim() ?? "";
+  if (name === "" || name.startsWith("#")) continue;
+  for (const file of [
+    join("content-src", "pictures", `${name}.svg`),
+    join("public", "assets", "images", "ext", `${name}.png`),
+  ]) {
+    if (!existsSync(join(root, file))) {
+      problems.push({ where: "content-src/pictures.txt", rule: `${file} is missing` });
+    }
+  }
+}
+for (const file of missingFonts) {
+  problems.unshift({ where: "src/clue/emoji-font.css", rule: `the font file ${file} is missing` });
+}
 for (const { where, rule } of problems) console.error(`${where}: ${rule}`);
 if (problems.length > 0) {
   console.error(`content check: ${problems.length} problems`);

@@ -1,7 +1,8 @@
 import { seededRandom, type Random } from "../../src/platform/clock";
 import { shuffle } from "../../src/quiz/shuffle";
+import { storedRecords, type ChunkLayout } from "./layout";
 import { letterCount, wordStarts } from "./rules";
-import type { SourceLine } from "./sources";
+import { readSourceLines, type SourceLine } from "./sources";
 
 export type WordRecord = Record<string, string> & {
   songtext: string;
@@ -63,7 +64,12 @@ export function buildWordRecord(source: SourceLine, decoyPool: string[]): WordRe
     shuffle(random, pool);
     options.push(...pool.slice(0, 12 - words.length));
   }
-  shuffle(random, options);
+  // Letter tiles in the order of the title would hand it over; deal again (the game shuffles
+  // them too, but the file should not give it away either).
+  for (let tries = 0; tries < 50; tries += 1) {
+    shuffle(random, options);
+    if (!oneWord || !options.join("").includes(answer.toLowerCase())) break;
+  }
   // Field order as the files have always stored it: clue, twelve options, answer, key, flag.
   const record: Record<string, string> = { songtext: clue };
   options.forEach((option, i) => (record[`option${i + 1}`] = option));
@@ -105,4 +111,39 @@ export function buildLetterRecord(catalogue: string, source: SourceLine): Letter
 export function formatChunk(records: object[], kind: "word" | "letter"): string {
   if (kind === "word") return `${JSON.stringify(records, null, 2)}\n`;
   return `[\n${records.map((record) => JSON.stringify(record)).join(",\n")}\n]\n`;
+}
+
+/** The chunk files of one catalogue ("pzls/25.json" and its text), from its authored list. */
+export function buildCatalogue(
+  layout: ChunkLayout,
+  source: string,
+  decoys: string[],
+): Map<string, string> {
+  const lines = readSourceLines(source);
+  const expected = storedRecords(layout);
+  if (lines.length !== expected) {
+    throw new SourceError(
+      `${layout.source}: ${lines.length} puzzles, the layout stores ${expected}`,
+    );
+  }
+  let records: object[];
+  try {
+    records =
+      layout.kind === "word"
+        ? lines.map((line) => buildWordRecord(line, decoys))
+        : lines.map((line) => buildLetterRecord(layout.catalogue, line));
+  } catch (error) {
+    if (error instanceof SourceError) throw new SourceError(`${layout.source} ${error.message}`);
+    throw error;
+  }
+  const files = new Map<string, string>();
+  let at = 0;
+  for (const [highest, count] of layout.files) {
+    files.set(
+      `${layout.directory}/${highest}.json`,
+      formatChunk(records.slice(at, at + count), layout.kind),
+    );
+    at += count;
+  }
+  return files;
 }

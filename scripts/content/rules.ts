@@ -7,6 +7,7 @@ export interface Problem {
 }
 
 const WORD_TEXT = /^[A-Za-z0-9' ]+$/;
+const WORD_ANSWER = /^[A-Za-z0-9']+( [A-Za-z0-9']+)*$/;
 const LETTER_ANSWER = /^[a-z0-9]+( [a-z0-9]+)*$/;
 const LETTER_ENTRY = /^[a-z0-9]$/;
 
@@ -33,7 +34,12 @@ export function wordStarts(answer: string): number[] {
   return starts;
 }
 
-function checkClue(where: string, clue: unknown, min: number, max: number): Problem[] {
+function checkClue(
+  where: string,
+  clue: unknown,
+  [min, max]: [number, number],
+  answer: string,
+): Problem[] {
   if (!isText(clue)) return [problem(where, "the clue is not a text")];
   const tokens = clue.split(",");
   const found: Problem[] = [];
@@ -51,6 +57,11 @@ function checkClue(where: string, clue: unknown, min: number, max: number): Prob
       found.push(problem(where, `clue token ${i + 1} is an empty label`));
     }
   });
+  const plain = (text: string) => text.toLowerCase().replace(/[^a-z0-9]/g, "");
+  const labels = parseClue(clue).flatMap((token) => (token.kind === "label" ? [token.text] : []));
+  if (plain(answer).length > 0 && plain(labels.join("")).includes(plain(answer))) {
+    found.push(problem(where, "the clue's labels spell the answer"));
+  }
   return found;
 }
 
@@ -66,7 +77,10 @@ export function checkWordRecord(where: string, record: Record<string, unknown>):
   if (!isText(answer) || !WORD_TEXT.test(answer)) {
     return [problem(where, "answer must be letters, digits, blanks and apostrophes")];
   }
-  found.push(...checkClue(where, record.songtext, 2, 6));
+  if (!WORD_ANSWER.test(answer)) {
+    found.push(problem(where, "answer words must be separated by single blanks"));
+  }
+  found.push(...checkClue(where, record.songtext, [2, 6], answer));
   const options: string[] = [];
   for (let k = 1; k <= 12; k += 1) {
     const option = record[`option${k}`];
@@ -85,6 +99,14 @@ export function checkWordRecord(where: string, record: Record<string, unknown>):
   }
   if (owm === "1") {
     if (answer.includes(" ")) found.push(problem(where, "a one-word puzzle has a one-word answer"));
+    options.forEach((option, i) => {
+      if (option.length !== 1) {
+        found.push(problem(where, `option${i + 1} must be a single letter in a one-word puzzle`));
+      }
+    });
+    if (options.join("").includes(answer.toLowerCase())) {
+      found.push(problem(where, "the letter options spell the answer in order"));
+    }
     const letters = [...options];
     for (const ch of answer.toLowerCase()) {
       const at = letters.indexOf(ch);
@@ -105,13 +127,20 @@ export function checkWordRecord(where: string, record: Record<string, unknown>):
 }
 
 /** The invariants every songs, series and phrases record keeps. */
-export function checkLetterRecord(where: string, record: Record<string, unknown>): Problem[] {
+export function checkLetterRecord(
+  where: string,
+  record: Record<string, unknown>,
+  catalogue: "songs" | "netflix" | "emoji",
+): Problem[] {
   const found: Problem[] = [];
   const answer = record.answer;
   if (!isText(answer) || !LETTER_ANSWER.test(answer)) {
     return [problem(where, "answer must be lower-case letters and digits in single-blank words")];
   }
-  found.push(...checkClue(where, record.emoji, 1, 5));
+  if (letterCount(answer) > 16) {
+    found.push(problem(where, `the answer has ${letterCount(answer)} letters, the tiles hold 16`));
+  }
+  found.push(...checkClue(where, record.emoji, [1, 5], answer));
   if (!isText(record.name_size) || !/^\d+$/.test(record.name_size)) {
     found.push(problem(where, "name_size must be decimal digits"));
   } else if (Number(record.name_size) !== letterCount(answer)) {
@@ -133,7 +162,14 @@ export function checkLetterRecord(where: string, record: Record<string, unknown>
     if (entries.some((entry) => !LETTER_ENTRY.test(entry))) {
       found.push(problem(where, "alphabts must be single lower-case letters or digits, no blanks"));
     }
+    if (entries.length < 16) {
+      found.push(problem(where, `alphabts has ${entries.length} entries, the tiles need 16`));
+    }
     const dealt = entries.slice(0, 16);
+    const plain = answer.replace(/ /g, "");
+    if (plain.length > 1 && dealt.join("").includes(plain)) {
+      found.push(problem(where, "alphabts spells the answer in order"));
+    }
     for (const ch of new Set(answer.replace(/ /g, ""))) {
       const need = [...answer].filter((c) => c === ch).length;
       const have = dealt.filter((c) => c === ch).length;
@@ -144,8 +180,16 @@ export function checkLetterRecord(where: string, record: Record<string, unknown>
       }
     }
   }
-  if (record.artist !== undefined && !isText(record.artist)) {
+  const artist = record.artist;
+  if (artist !== undefined && !isText(artist)) {
     found.push(problem(where, "artist must be a text"));
+  } else if (catalogue === "songs" && (artist ?? "").trim() === "") {
+    found.push(problem(where, "a song names its performers in artist"));
+  } else if (catalogue === "emoji" && (artist ?? "") !== "") {
+    found.push(problem(where, "a phrase has no artist"));
+  }
+  for (const field of ["ltsm", "fsm"]) {
+    if (record[field] !== "na") found.push(problem(where, `${field} must be "na"`));
   }
   return found;
 }

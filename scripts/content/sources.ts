@@ -13,3 +13,11 @@ export function readSourceLines(text: string): SourceLine[] {
   });
   return lines;
 }
+
+/** The decoy word pool: one lower-case word a line. */
+export function readDecoyWords(text: string): string[] {
+  return text
+    .split(/\r?\n/)
+    .map((word) => word.trim().toLowerCase())
+    .filter((word) => /^[a-z']+$/.test(word));
+}

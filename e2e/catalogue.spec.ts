@@ -1,0 +1,203 @@
+import { expect, test, type CDPSession, type Page } from "@playwright/test";
+import { CATALOGUES, type CatalogueName } from "../src/catalogue/chunks";
+import { parseClue, type ClueToken } from "../src/clue/tokens";
+import { LAYOUTS } from "../scripts/content/layout";
+import { chunk, watchForErrors } from "./helpers";
+
+type Fields = Record<string, unknown>;
+
+/** How a player reaches a catalogue's puzzles: its stored number, its landing button, its clue. */
+interface Walk {
+  catalogue: CatalogueName;
+  key: string;
+  button: string;
+  clue: "songtext" | "emoji";
+}
+
+// Songs ("songPzlid", ".btnSongs"), series ("netflixPzlid", ".btnNetflix") and phrases
+// ("emojiPzlid", ".btnEmoji"), all with clue "emoji", join this table once the letter board
+// plays them.
+const WALKS: Walk[] = [
+  { catalogue: "movies", key: "pzlid", button: ".btnMovies", clue: "songtext" },
+];
+
+/** What the clue area should hold for each token, in order. */
+function expected(token: ClueToken): { kind: string; text: string } {
+  switch (token.kind) {
+    case "glyph":
+      return { kind: token.small ? "span-noto-sm" : "span-noto", text: token.text };
+    case "label":
+      return { kind: "label", text: token.text };
+    case "icon":
+      return { kind: "icon", text: `fa fa-${token.name}` };
+    case "picture":
+      return { kind: "picture", text: `assets/images/ext/${token.name}.png` };
+  }
+}
+
+interface Drawn {
+  kind: string;
+  text: string;
+  /** Why the element is not drawn as it should be, if it is not. */
+  flaw?: string;
+}
+
+/** The clue area as the page has it, and whether it overflows. */
+async function readClueArea(page: Page) {
+  return page.locator("#songText").evaluate((area) => {
+    const box = area.getBoundingClientRect();
+    const drawn = [...area.children].map((child): Drawn => {
+      const rect = child.getBoundingClientRect();
+      const empty = rect.width < 1 || rect.height < 1 ? "has no size" : undefined;
+      if (child instanceof HTMLImageElement) {
+        const src = child.getAttribute("src") ?? "";
+        const broken = child.complete && child.naturalWidth > 0 ? undefined : "did not load";
+        return { kind: "picture", text: src, flaw: broken ?? empty };
+      }
+      if (child.classList.contains("span-fas")) {
+        const inner = child.firstElementChild;
+        return inner?.classList.contains("clueLabel")
+          ? { kind: "label", text: inner.textContent ?? "", flaw: empty }
+          : { kind: "icon", text: inner?.className ?? "", flaw: empty };
+      }
+      return { kind: child.className, text: child.textContent ?? "", flaw: empty };
+    });
+    return {
+      drawn,
+      overflows:
+        area.scrollHeight > area.clientHeight || area.scrollWidth > area.clientWidth
+          ? `content ${area.scrollWidth}x${area.scrollHeight} in ${area.clientWidth}x${area.clientHeight}`
+          : undefined,
+      size: box.width * box.height,
+    };
+  });
+}
+
+/**
+ * Which fonts Chromium drew each glyph element with: our packaged emoji font (a web font) and
+ * exactly one glyph, or the text is broken into pieces or left to a fallback.
+ */
+async function glyphFlaws(page: Page, cdp: CDPSession, selector: string): Promise<string[]> {
+  await page
+    .locator(selector)
+    .evaluateAll((spans) =>
+      Promise.all(
+        spans.map((span) => document.fonts.load("40px 'Glyphora Emoji'", span.textContent ?? "")),
+      ),
+    );
+  const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
+  const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector });
+  const flaws: string[] = [];
+  for (const [i, nodeId] of nodeIds.entries()) {
+    const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+    const glyphs = fonts.reduce((sum, font) => sum + font.glyphCount, 0);
+    if (glyphs !== 1 || fonts.some((font) => !font.isCustomFont)) {
+      flaws.push(
+        `${i}: ${fonts.map((f) => `${f.familyName}${f.isCustomFont ? "" : " (system)"} x${f.glyphCount}`).join(", ")}`,
+      );
+    }
+  }
+  return flaws;
+}
+
+async function browserFonts(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  return cdp;
+}
+
+for (const walk of WALKS) {
+  const layout = LAYOUTS.find((each) => each.catalogue === walk.catalogue);
+  const { chunkSize, total } = CATALOGUES[walk.catalogue];
+  for (const [highest] of layout?.files ?? []) {
+    const first = highest - chunkSize + 1;
+    const last = Math.min(highest, total);
+    test(`${walk.catalogue} puzzles ${first} to ${last} load and draw their whole clue`, async ({
+      page,
+    }) => {
+      test.setTimeout(5_000 * (last - first + 1));
+      const errors = watchForErrors(page);
+      const records = chunk<Fields>(`${layout?.directory}/${highest}`);
+      await page.goto("./");
+      const cdp = await browserFonts(page);
+      const problems: string[] = [];
+      for (let n = first; n <= last; n += 1) {
+        const clue = String(records[n - first]?.[walk.clue]);
+        const want = parseClue(clue).map(expected);
+        await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+          key: walk.key,
+          value: String(n),
+        });
+        await page.reload();
+        await page.locator(walk.button).click();
+        await expect(page.locator("#i-levels")).toHaveText(`L-${n}`);
+        await expect(page.locator("#songText > *")).toHaveCount(want.length);
+        const area = await readClueArea(page);
+        const at = `${walk.catalogue} ${n} "${clue}"`;
+        if (area.size < 1) problems.push(`${at}: the clue area has no size`);
+        if (area.overflows) problems.push(`${at}: the clue overflows, ${area.overflows}`);
+        area.drawn.forEach((drawn, i) => {
+          if (drawn.flaw) problems.push(`${at}: element ${i + 1} ${drawn.flaw}`);
+          if (drawn.kind !== want[i]?.kind || !drawn.text.endsWith(want[i]?.text ?? "\0")) {
+            problems.push(`${at}: element ${i + 1} is ${JSON.stringify(drawn)}`);
+          }
+        });
+        for (const flaw of await glyphFlaws(
+          page,
+          cdp,
+          "#songText .span-noto, #songText .span-noto-sm",
+        )) {
+          problems.push(`${at}: glyph ${flaw}`);
+        }
+        errors.splice(0).forEach((error) => problems.push(`${at}: ${error}`));
+      }
+      expect(problems).toEqual([]);
+    });
+  }
+}
+
+// Every glyph of every stored record, played or not, in Chromium with the page's own fonts.
+test("Chromium draws every clue glyph of every catalogue with our emoji font, as one glyph", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchForErrors(page);
+  const glyphs: Array<{ where: string; text: string }> = [];
+  for (const layout of LAYOUTS) {
+    for (const [highest] of layout.files) {
+      const file = `${layout.directory}/${highest}`;
+      chunk<Fields>(file).forEach((record, i) => {
+        const clue = String(layout.kind === "word" ? record.songtext : record.emoji);
+        parseClue(clue).forEach((token, k) => {
+          if (token.kind === "glyph")
+            glyphs.push({ where: `${file} record ${i + 1} token ${k + 1}`, text: token.text });
+        });
+      });
+    }
+  }
+  await page.goto("./");
+  await page.evaluate(
+    (texts) => {
+      const probe = document.createElement("div");
+      probe.id = "glyphProbe";
+      for (const text of texts) {
+        const span = document.createElement("span");
+        span.className = "span-noto";
+        span.textContent = text;
+        probe.append(span);
+      }
+      document.body.append(probe);
+    },
+    glyphs.map((glyph) => glyph.text),
+  );
+  const cdp = await browserFonts(page);
+  const flaws = (await glyphFlaws(page, cdp, "#glyphProbe .span-noto")).map((flaw) => {
+    const [index = "", fonts] = flaw.split(": ");
+    const glyph = glyphs[Number(index)];
+    return `${glyph?.where} ${JSON.stringify(glyph?.text)}: ${fonts}`;
+  });
+  expect(glyphs.length).toBeGreaterThan(0);
+  expect(flaws).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,48 @@
+/** The real sources, built in memory, and the real font and pictures: what the check tests start from. */
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { buildCatalogue } from "./build";
+import type { ContentFiles } from "./check";
+import { loadGlyphJudge, type GlyphJudge } from "./glyphs";
+import { LAYOUTS } from "./layout";
+import { readDecoyWords } from "./sources";
+
+export const ROOT = join(import.meta.dirname, "..", "..");
+export const CLUE_DIR = join(ROOT, "src", "clue");
+export const FONT_CSS = readFileSync(join(CLUE_DIR, "emoji-font.css"), "utf8");
+
+export function readFont(file: string): Uint8Array | undefined {
+  const path = join(CLUE_DIR, file);
+  return existsSync(path) ? readFileSync(path) : undefined;
+}
+
+const decoyText = readFileSync(join(ROOT, "content-src", "decoy-words.txt"), "utf8");
+
+/** Every chunk file the build makes from content-src/, by path ("pzls/25.json"). */
+export function builtChunks(): Map<string, string> {
+  const decoys = readDecoyWords(decoyText);
+  const files = new Map<string, string>();
+  for (const layout of LAYOUTS) {
+    const source = readFileSync(join(ROOT, "content-src", layout.source), "utf8");
+    for (const [path, text] of buildCatalogue(layout, source, decoys)) files.set(path, text);
+  }
+  return files;
+}
+
+export function contentFiles(chunks: Map<string, string>, judge: GlyphJudge): ContentFiles {
+  const icons = new Set(
+    JSON.parse(readFileSync(join(CLUE_DIR, "icon-names.json"), "utf8")) as string[],
+  );
+  return {
+    readChunk: (path) => chunks.get(path),
+    pictureExists: (name) =>
+      existsSync(join(ROOT, "public", "assets", "images", "ext", `${name}.png`)),
+    glyphProblem: judge,
+    iconExists: (name) => icons.has(name),
+    decoyWords: new Set(readDecoyWords(decoyText)),
+  };
+}
+
+export function realJudge(): Promise<GlyphJudge> {
+  return loadGlyphJudge(FONT_CSS, readFont);
+}
