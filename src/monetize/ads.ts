@@ -18,3 +18,19 @@ export function showInterstitial(_game: Game): void {}
 
 /** Asks for a rewarded ad to be made ready for a later request. */
 export function prepareReward(_game: Game): void {}
+
+/**
+ * Offers a rewarded video: the same rewarded ad as `showReward`, whose reward the ad manager
+ * routes by play mode. Until the ad network has started none is loaded, so this alerts.
+ */
+export function showRewardedVideo(game: Game): void {
+  showReward(game);
+}
+
+/**
+ * Gets an interstitial ready and shows it once it is: with no ad network started there is
+ * nothing to load, so nothing shows.
+ */
+export function prepareInterstitial(game: Game): void {
+  showInterstitial(game);
+}

@@ -1,11 +1,15 @@
+import { browserExit } from "./appexit";
 import { htmlAudio } from "./audio";
 import { readyBridge } from "./bridge";
 import { systemClock, systemRandom } from "./clock";
 import { nativeDialogKit } from "./dialogkit";
 import { fetchFiles } from "./files";
+import { windowLinks } from "./links";
 import { consoleLog } from "./log";
 import type { Platform } from "./platform";
 import { pagePrompts } from "./prompts";
+import { pageScreenshot } from "./screenshot";
+import { webShareSheet } from "./sharesheet";
 import { browserStore } from "./storage";
 
 /** The browser implementation of every platform part. */
@@ -19,6 +23,7 @@ export function browserPlatform(win: Window): Platform {
   } else {
     bridge.fire();
   }
+  const prompts = pagePrompts(doc, clock);
   return {
     doc,
     win,
@@ -28,9 +33,13 @@ export function browserPlatform(win: Window): Platform {
     clock,
     random: systemRandom(),
     bridge,
-    prompts: pagePrompts(doc, clock),
+    prompts,
     dialogs: nativeDialogKit(doc),
     log: consoleLog(),
     audio: htmlAudio(doc),
+    screenshot: pageScreenshot(win),
+    share: webShareSheet(win, prompts),
+    links: windowLinks(win),
+    exit: browserExit(win),
   };
 }

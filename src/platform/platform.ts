@@ -1,3 +1,4 @@
+import type { AppExit } from "./appexit";
 import type { AudioPlayback } from "./audio";
 import type { DeviceBridge } from "./bridge";
 import type { Clock, Random } from "./clock";
@@ -5,6 +6,9 @@ import type { DialogKit } from "./dialogkit";
 import type { PackagedFiles } from "./files";
 import type { Log } from "./log";
 import type { Prompts } from "./prompts";
+import type { LinkOpener } from "./links";
+import type { Screenshot } from "./screenshot";
+import type { ShareSheet } from "./sharesheet";
 import type { KeyValueStore } from "./storage";
 
 /** Everything the game asks of the device or the browser. */
@@ -21,4 +25,8 @@ export interface Platform {
   dialogs: DialogKit;
   log: Log;
   audio: AudioPlayback;
+  screenshot: Screenshot;
+  share: ShareSheet;
+  links: LinkOpener;
+  exit: AppExit;
 }

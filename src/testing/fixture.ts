@@ -3,14 +3,18 @@ import { join } from "node:path";
 import { vi } from "vitest";
 import { wireActions } from "../actions";
 import { createGame, type Game } from "../game";
+import { recordingExit } from "../platform/appexit";
 import { recordingAudio } from "../platform/audio";
 import { readyBridge } from "../platform/bridge";
 import { scriptedRandom, seededRandom } from "../platform/clock";
 import { nativeDialogKit } from "../platform/dialogkit";
 import { memoryFiles } from "../platform/files";
+import { recordingLinks } from "../platform/links";
 import { memoryLog } from "../platform/log";
 import type { Platform } from "../platform/platform";
 import { recordingPrompts } from "../platform/prompts";
+import { fakeScreenshot } from "../platform/screenshot";
+import { recordingShareSheet } from "../platform/sharesheet";
 import { memoryStore } from "../platform/storage";
 
 const root = join(import.meta.dirname, "..", "..");
@@ -40,6 +44,10 @@ export interface TestPlatform extends Platform {
   audio: ReturnType<typeof recordingAudio>;
   log: ReturnType<typeof memoryLog>;
   bridge: ReturnType<typeof readyBridge>;
+  screenshot: ReturnType<typeof fakeScreenshot>;
+  share: ReturnType<typeof recordingShareSheet>;
+  links: ReturnType<typeof recordingLinks>;
+  exit: ReturnType<typeof recordingExit>;
 }
 
 export interface FixtureOptions {
@@ -47,6 +55,8 @@ export interface FixtureOptions {
   files?: Record<string, string>;
   random?: number[];
   userAgent?: string;
+  /** What the screenshot facility answers: a data URI, or an Error to fail with. */
+  screenshot?: string | Error;
 }
 
 /** A fresh game on the real main screen with in-memory platform parts and fake timers. */
@@ -66,6 +76,10 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
     dialogs: nativeDialogKit(document),
     log: memoryLog(),
     audio: recordingAudio(),
+    screenshot: fakeScreenshot(options.screenshot),
+    share: recordingShareSheet(),
+    links: recordingLinks(),
+    exit: recordingExit(),
   };
   const game = createGame(platform) as Game & { platform: TestPlatform };
   wireActions(game);
