@@ -712,7 +712,11 @@ const SOUNDS = [
   { file: "intro.mp3", durationS: 0.9, render: intro },
   { file: "tap.mp3", durationS: 0.06, render: tap },
   { file: "ansReveal.mp3", durationS: 0.7, render: ansReveal },
-  ...[1, 2, 3, 4, 5, 6, 7].map((n) => ({ file: `${n}.mp3`, durationS: 0.35, render: scaleNote(n) })),
+  ...[1, 2, 3, 4, 5, 6, 7].map((n) => ({
+    file: `${n}.mp3`,
+    durationS: 0.35,
+    render: scaleNote(n),
+  })),
 ];
 
 function renderSound({ durationS, render }) {
