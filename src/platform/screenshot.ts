@@ -22,9 +22,22 @@ export function pageScreenshot(win: Window): Screenshot {
         scale: Math.min(2, Math.max(1, win.devicePixelRatio || 1)),
         // A dialog hidden for the picture is still in the page: leave it out.
         filter: (node) => !(node.nodeName === "DIALOG" && !(node as HTMLDialogElement).open),
+        onCreateForeignObjectSvg: dropAltText,
       });
     },
   };
+}
+
+/**
+ * The icon glyphs carry empty alt text (`content: "\f060" / ""`). The drawing library copies
+ * generated content without its quotes, which would print the " / " beside every icon.
+ */
+function dropAltText(svg: SVGSVGElement): void {
+  for (const style of Array.from(svg.querySelectorAll("style"))) {
+    const css = style.textContent ?? "";
+    const fixed = css.replace(/content: '([^']*?) \/ ';/g, "content: '$1';");
+    if (fixed !== css) style.textContent = fixed;
+  }
 }
 
 /** Answers every capture with `result` (a data URI) or fails with it (an Error). */
