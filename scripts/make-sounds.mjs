@@ -3,7 +3,9 @@
  *
  *   node scripts/make-sounds.mjs
  *
- * Writes every effect into public/assets/sound/mp3/. Each sound is built from
+ * Writes every effect into public/assets/sound/mp3/: the thirteen files of the
+ * asset set, the tap-back sound, and one file for every other source name of
+ * the sound table (intro, tap, ansReveal, the notes 1 to 7). Each sound is built from
  * a few additive sine/triangle tones with ADSR envelopes, light pitch glides
  * and, for the clicks, a little filtered noise. The result is normalised to
  * about -3 dBFS, given short fades at both ends so nothing pops, and encoded
@@ -594,6 +596,103 @@ function wordcollect(buffer) {
   });
 }
 
+/** Opening: a friendly four-note rise over a soft fifth. */
+function intro(buffer) {
+  addArpeggio(buffer, {
+    start: 0,
+    step: 0.11,
+    notes: [67, 72, 76, 79],
+    length: 0.42,
+    wave: "bell",
+    gain: 0.55,
+    env: { attack: 0.005, decay: 0.18, release: 0.08 },
+  });
+  for (const midi of [60, 67]) {
+    addTone(buffer, {
+      start: 0,
+      length: 0.85,
+      freq: noteHz(midi),
+      wave: "triangle",
+      gain: 0.14,
+      env: { attack: 0.08, decay: 0.5, sustain: 0.4, release: 0.25 },
+    });
+  }
+}
+
+/** Tap: a light, high tick, softer than `click`. */
+function tap(buffer) {
+  addTone(buffer, {
+    start: 0,
+    length: 0.06,
+    freq: 1500,
+    freqEnd: 1150,
+    wave: "sine",
+    gain: 0.8,
+    env: { attack: 0.001, decay: 0.015, release: 0.025 },
+  });
+  addNoise(buffer, {
+    start: 0,
+    length: 0.01,
+    seed: 31,
+    smoothing: 0.7,
+    gain: 0.2,
+    env: { attack: 0.0005, decay: 0.003, release: 0.004 },
+  });
+}
+
+/** Answer revealed: a shimmering upward sweep into a bright two-note chime. */
+function ansReveal(buffer) {
+  addTone(buffer, {
+    start: 0,
+    length: 0.28,
+    freq: 600,
+    freqEnd: 1800,
+    wave: "sine",
+    gain: 0.25,
+    env: { attack: 0.02, decay: 0.5, sustain: 0.6, release: 0.06 },
+  });
+  addArpeggio(buffer, {
+    start: 0.02,
+    step: 0.045,
+    notes: [84, 88, 91, 96],
+    length: 0.18,
+    wave: "sine",
+    gain: 0.12,
+    env: { attack: 0.002, decay: 0.06, release: 0.05 },
+  });
+  addTone(buffer, {
+    start: 0.24,
+    length: 0.4,
+    freq: noteHz(88),
+    wave: "bell",
+    gain: 0.7,
+    env: { attack: 0.004, decay: 0.16, release: 0.14 },
+  });
+  addTone(buffer, {
+    start: 0.3,
+    length: 0.36,
+    freq: noteHz(93),
+    wave: "bell",
+    gain: 0.45,
+    env: { attack: 0.004, decay: 0.14, release: 0.14 },
+  });
+}
+
+/** Note n of a C major scale (1 = C5 ... 7 = B5), as a short chime. */
+function scaleNote(n) {
+  const midi = [72, 74, 76, 77, 79, 81, 83][n - 1];
+  return (buffer) => {
+    addTone(buffer, {
+      start: 0,
+      length: 0.35,
+      freq: noteHz(midi),
+      wave: "bell",
+      gain: 0.8,
+      env: { attack: 0.004, decay: 0.14, release: 0.1 },
+    });
+  };
+}
+
 const SOUNDS = [
   { file: "lvlcomplete.mp3", durationS: 1.0, render: lvlcomplete },
   { file: "tapBack.mp3", durationS: 0.12, render: tapBack },
@@ -609,6 +708,15 @@ const SOUNDS = [
   { file: "singleclick.mp3", durationS: 0.04, render: singleclick },
   { file: "startpack.mp3", durationS: 0.75, render: startpack },
   { file: "wordcollect.mp3", durationS: 0.5, render: wordcollect },
+  // Sources of the sound table that no game event plays, so that no request of the page fails.
+  { file: "intro.mp3", durationS: 0.9, render: intro },
+  { file: "tap.mp3", durationS: 0.06, render: tap },
+  { file: "ansReveal.mp3", durationS: 0.7, render: ansReveal },
+  ...[1, 2, 3, 4, 5, 6, 7].map((n) => ({
+    file: `${n}.mp3`,
+    durationS: 0.35,
+    render: scaleNote(n),
+  })),
 ];
 
 function renderSound({ durationS, render }) {

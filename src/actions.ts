@@ -1,6 +1,10 @@
 import { toggleVolume } from "./audio/sounds";
 import { closeModal } from "./dialogs/shell";
+import { showModal } from "./dialogs/catalogue";
+import { SETTINGS } from "./dialogs/settings";
+import { socialShare } from "./dialogs/share";
 import type { Game } from "./game";
+import { prepareInterstitial, showRewardedVideo } from "./monetize/ads";
 import {
   dispatchTile,
   playMoviesQuiz,
@@ -21,18 +25,23 @@ import {
   getNetflixPuzzle,
   getSongsPuzzle,
 } from "./letters/loaders";
+import { define_events } from "./shell/controls";
+import { goToHome } from "./shell/navigation";
+import { showHome } from "./shell/pages";
 
 /**
  * The one table through which dialogs, ads and the start-up order reach the rules. Each entry
  * takes at most one text argument, as a control's data attribute gives it.
  */
 export function wireActions(game: Game): void {
+  const { store, links } = game.platform;
   Object.assign(game.actions, {
     tile: (optno?: string) => dispatchTile(game, optno ?? ""),
     revealAns: () => requestWordReveal(game),
     revealWords: () => revealWords(game),
     getpuzzle: () => getpuzzle(game),
     playMoviesQuiz: () => playMoviesQuiz(game),
+    startFromLanding: (mode?: string) => startFromLanding(game, mode ?? ""),
     resetGame: (resetFor?: string) => {
       if (resetFor === "songs" || resetFor === "netflix") game.actions[`reset:${resetFor}`]?.();
       else resetMovies(game);
@@ -40,7 +49,6 @@ export function wireActions(game: Game): void {
     closeModal: () => closeModal(game),
     toggleVolume: () => toggleVolume(game, game.els.volume),
     showSolved: () => showSolved(game),
-    define_events: () => bindMainControls(game),
     installNotificationTap: () => installNotificationTap(game),
     getSongsPuzzle: () => getSongsPuzzle(game),
     getNetflixPuzzle: () => getNetflixPuzzle(game),
@@ -52,6 +60,38 @@ export function wireActions(game: Game): void {
     getHints: () => getHints(game),
     addTenHints: () => addTenHints(game),
     clearAnsSongsArea: () => clearAnsSongsArea(game),
+    showHome: () => showHome(game),
+    goToHome: () => goToHome(game),
+    socialShare: () => socialShare(game),
+    showRewardedVideo: () => showRewardedVideo(game),
+    prepareInterstitial: () => prepareInterstitial(game),
+    openSettings: () => showModal(game, "cogs"),
+    // The settings dialog's hidden icon: the settings make way for the level mover.
+    fnLvlMover: () => {
+      closeModal(game);
+      showModal(game, "lvlmover");
+    },
+    rateUs: () => showModal(game, "rateUs"),
+    // "Rate now" of the rate-us dialog leaves the dialog open.
+    rateUsNow: () => {
+      store.set("rateUsClicked", "true");
+      links.open(SETTINGS.rateUsLink);
+    },
+    // The rate prompt's three answers.
+    rateApp: () => {
+      store.set("rateUsClicked", "true");
+      closeModal(game);
+      links.open(SETTINGS.rateAppLink);
+    },
+    remindLater: () => closeModal(game),
+    noThanks: () => {
+      store.set("noThanksClicked", "true");
+      closeModal(game);
+    },
+    define_events: () => {
+      define_events(game);
+      bindMainControls(game);
+    },
   });
 }
 

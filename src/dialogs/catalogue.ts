@@ -8,6 +8,8 @@ import {
   type DialogCatalogue,
   type DialogHost,
 } from "./shell";
+import { prepareLevelMover } from "./levelmover";
+import { prepareSettings, SETTINGS } from "./settings";
 
 /** Puts the current puzzle's answer, as text, into every element of `selector`. */
 function answerInto(selector: string) {
@@ -45,11 +47,14 @@ export const DIALOGS: DialogCatalogue = {
   },
   finished: { template: "finished" },
   howtoplay: { template: "howtoplay" },
-  lvlmover: { template: "lvlmover" },
+  lvlmover: {
+    template: "lvlmover",
+    post: (game, shell) => prepareLevelMover(game as Game, shell, SETTINGS.accessCode),
+  },
   videoNotAvailable: { template: "videoNotAvailable" },
   songsreveal: { template: "songsreveal", post: answerInto(".songsAns") },
   netflixreveal: { template: "netflixreveal", post: answerInto(".netflixAns") },
-  cogs: { template: "cogs" },
+  cogs: { template: "cogs", post: (game, shell) => prepareSettings(game as Game, shell) },
   addHint: { template: "addHint" },
   songFinished: { template: "songFinished" },
   netflixFinished: { template: "netflixFinished" },

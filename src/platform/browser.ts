@@ -1,13 +1,17 @@
+import { browserExit } from "./appexit";
 import { htmlAudio } from "./audio";
 import { readyBridge } from "./bridge";
 import { systemClock, systemRandom } from "./clock";
 import { nativeDialogKit } from "./dialogkit";
 import { fetchFiles } from "./files";
+import { windowLinks } from "./links";
 import { consoleLog } from "./log";
 import { browserNotifications } from "./notifications";
 import type { Platform } from "./platform";
 import { pagePrompts } from "./prompts";
 import { adOptionsFromQuery, simulatedAds } from "./simulated-ads";
+import { pageScreenshot } from "./screenshot";
+import { webShareSheet } from "./sharesheet";
 import { browserStore } from "./storage";
 
 /** The browser implementation of every platform part. */
@@ -21,6 +25,7 @@ export function browserPlatform(win: Window): Platform {
   } else {
     bridge.fire();
   }
+  const prompts = pagePrompts(doc, clock);
   return {
     doc,
     win,
@@ -30,12 +35,16 @@ export function browserPlatform(win: Window): Platform {
     clock,
     random: systemRandom(),
     bridge,
-    prompts: pagePrompts(doc, clock),
+    prompts,
     dialogs: nativeDialogKit(doc),
     log: consoleLog(),
     audio: htmlAudio(doc),
     ads: simulatedAds(doc, clock, adOptionsFromQuery(win.location.search)),
     notifications: browserNotifications(win),
     debug: new URLSearchParams(win.location.search).has("debug"),
+    screenshot: pageScreenshot(win),
+    share: webShareSheet(win, prompts),
+    links: windowLinks(win),
+    exit: browserExit(win),
   };
 }

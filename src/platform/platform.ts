@@ -1,4 +1,5 @@
 import type { AdSdk } from "./ads";
+import type { AppExit } from "./appexit";
 import type { AudioPlayback } from "./audio";
 import type { DeviceBridge } from "./bridge";
 import type { Clock, Random } from "./clock";
@@ -7,6 +8,9 @@ import type { PackagedFiles } from "./files";
 import type { Log } from "./log";
 import type { LocalNotifications } from "./notifications";
 import type { Prompts } from "./prompts";
+import type { LinkOpener } from "./links";
+import type { Screenshot } from "./screenshot";
+import type { ShareSheet } from "./sharesheet";
 import type { KeyValueStore } from "./storage";
 
 /** Everything the game asks of the device or the browser. */
@@ -27,4 +31,8 @@ export interface Platform {
   notifications: LocalNotifications;
   /** Shows the test and debug controls. */
   debug: boolean;
+  screenshot: Screenshot;
+  share: ShareSheet;
+  links: LinkOpener;
+  exit: AppExit;
 }

@@ -26,6 +26,9 @@ export interface Elements {
   otherGames: HTMLElement;
   levelArea: HTMLElement;
   pages: HTMLElement;
+  pagePrev: HTMLButtonElement;
+  pageNext: HTMLButtonElement;
+  pageNo: HTMLElement;
   dailyDate: HTMLElement;
   navArrows: HTMLElement[];
   parentPlayArea: HTMLElement;
@@ -52,8 +55,10 @@ export interface Elements {
   nextPuzzle: HTMLElement[];
   bannerSlot: HTMLElement;
   helpDialog: HTMLElement;
+  helpClose: HTMLElement;
   divGetHelp: HTMLElement;
   divRevealAns: HTMLElement;
+  revealAnsLabel: HTMLElement;
   divPlayAd: HTMLElement;
   rate5Star: HTMLElement;
   adTestControls: HTMLElement;
@@ -69,8 +74,8 @@ function all<T extends HTMLElement = HTMLElement>(root: ParentNode, selector: st
   return Array.from(root.querySelectorAll<T>(selector));
 }
 
-function one(root: ParentNode, selector: string): HTMLElement {
-  const el = root.querySelector<HTMLElement>(selector);
+function one<T extends HTMLElement = HTMLElement>(root: ParentNode, selector: string): T {
+  const el = root.querySelector<T>(selector);
   if (!el) throw new Error(`The main screen has no ${selector}`);
   return el;
 }
@@ -101,6 +106,9 @@ export function collectElements(doc: Document): Elements {
     otherGames: byId(doc, "otherGames"),
     levelArea: byId(doc, "level_area"),
     pages: byId(doc, "pages"),
+    pagePrev: one<HTMLButtonElement>(doc, "#pages button.lvlPagePrev"),
+    pageNext: one<HTMLButtonElement>(doc, "#pages button.lvlPageNext"),
+    pageNo: one(doc, "#pages .lvlPageNo"),
     dailyDate: byId(doc, "dailyDate"),
     navArrows: all(doc, ".fa-navLR"),
     parentPlayArea: byId(doc, "parent_play_area"),
@@ -127,8 +135,10 @@ export function collectElements(doc: Document): Elements {
     nextPuzzle: all(doc, "#complete_msg .nextPuzzle"),
     bannerSlot: byId(doc, "bannerSlot"),
     helpDialog: one(doc, ".bs-example-modal-sm2"),
+    helpClose: one(doc, ".bs-example-modal-sm2 .helpClose"),
     divGetHelp: byId(doc, "divGetHelp"),
     divRevealAns: byId(doc, "divRevealAns"),
+    revealAnsLabel: one(doc, "#divRevealAns .btnLabel"),
     divPlayAd: byId(doc, "divPlayAd"),
     rate5Star: byId(doc, "rate5Star"),
     adTestControls: one(doc, ".adTestControls"),

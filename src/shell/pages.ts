@@ -9,7 +9,16 @@ import {
   sizePulse,
   type Offset,
 } from "./animator";
-import { hide, hideAll, setText, show } from "./dom";
+import { hide, hideAll, isDisplayed, setText, show } from "./dom";
+import {
+  aimBoard,
+  BOARD_COLUMNS,
+  BOARD_ROWS,
+  create_board,
+  getAllLevels,
+  getSpecific,
+  show_levels,
+} from "./levelboard";
 import { scaled } from "./scale";
 
 export type PageName = "home_page" | "level_area" | "play_area";
@@ -70,7 +79,7 @@ export function hidePage(game: Game, page: string, showFor?: string): void {
         void fadeOpacity(game.anim, el, 0, SLOW_MS);
       }
       if (showFor === "showNext") {
-        game.platform.clock.after(2 * ANIM_SPEED, () => game.actions.getSpecific?.(game.nextId));
+        game.platform.clock.after(2 * ANIM_SPEED, () => getSpecific(game, game.nextId, "N/A"));
       }
       break;
     case "level_area":
@@ -89,6 +98,8 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
   }
   switch (target) {
     case "home_page":
+      // The home page lives in the landing content: bring that back too, never an empty screen.
+      if (!els.landing.some(isDisplayed)) showHome(game);
       clock.after(ANIM_SPEED, () => {
         homeIn(game);
         setText(els.dailyDate, "");
@@ -107,12 +118,13 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
       });
       break;
     case "level_area":
-      game.actions.getAllLevels?.("true");
+      aimBoard(game);
+      getAllLevels(game, "true");
       els.levelArea.replaceChildren();
-      game.actions.create_board?.("level_area");
+      create_board(game, "level_area", BOARD_COLUMNS, BOARD_ROWS);
       clock.after(ANIM_SPEED, () => {
         void do_animation(game, els.header, "top", 0, ANIM_SPEED);
-        game.actions.show_levels?.();
+        show_levels(game);
         show(els.levelArea);
         show(els.pages);
         setText(els.dailyDate, "");

@@ -64,9 +64,10 @@ export function sizeRules(base: number): Array<[string, string]> {
   ];
 }
 
-/** The clue frame height rule. */
+/** The clue frame height rule; the play area learns the height too, to lay out over the frame. */
 export function setClueFrameHeight(doc: Document, px: number): void {
   changeCss(doc, "#pzlImg", `height:${px}px;`);
+  changeCss(doc, "#play_area", `--clue-h:${px}px;`);
 }
 
 export function on_resize(game: ResizeHost): void {

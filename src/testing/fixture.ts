@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { vi } from "vitest";
 import { wireActions } from "../actions";
 import { createGame, type Game } from "../game";
+import { recordingExit } from "../platform/appexit";
 import { recordingAudio } from "../platform/audio";
 import { fakeAds } from "../platform/fake-ads";
 import { recordingNotifications } from "../platform/notifications";
@@ -10,9 +11,12 @@ import { readyBridge } from "../platform/bridge";
 import { scriptedRandom, seededRandom } from "../platform/clock";
 import { nativeDialogKit } from "../platform/dialogkit";
 import { memoryFiles } from "../platform/files";
+import { recordingLinks } from "../platform/links";
 import { memoryLog } from "../platform/log";
 import type { Platform } from "../platform/platform";
 import { recordingPrompts } from "../platform/prompts";
+import { fakeScreenshot } from "../platform/screenshot";
+import { recordingShareSheet } from "../platform/sharesheet";
 import { memoryStore } from "../platform/storage";
 
 const root = join(import.meta.dirname, "..", "..");
@@ -45,6 +49,10 @@ export interface TestPlatform extends Platform {
   notifications: ReturnType<typeof recordingNotifications>;
   /** The fake behind `ads`, to emit events and read the calls made. */
   adsFake: ReturnType<typeof fakeAds>;
+  screenshot: ReturnType<typeof fakeScreenshot>;
+  share: ReturnType<typeof recordingShareSheet>;
+  links: ReturnType<typeof recordingLinks>;
+  exit: ReturnType<typeof recordingExit>;
 }
 
 export interface FixtureOptions {
@@ -54,6 +62,8 @@ export interface FixtureOptions {
   userAgent?: string;
   /** The device bridge is up from the start unless this is false. */
   bridgeReady?: boolean;
+  /** What the screenshot facility answers: a data URI, or an Error to fail with. */
+  screenshot?: string | Error;
 }
 
 /** A fresh game on the real main screen with in-memory platform parts and fake timers. */
@@ -78,6 +88,10 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
     adsFake,
     notifications: recordingNotifications(),
     debug: false,
+    screenshot: fakeScreenshot(options.screenshot),
+    share: recordingShareSheet(),
+    links: recordingLinks(),
+    exit: recordingExit(),
   };
   if (options.bridgeReady !== false) platform.bridge.fire();
   const game = createGame(platform) as Game & { platform: TestPlatform };

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { REWARD_NOT_LOADED_TEXT } from "../monetize/ads";
+import { settle, testGame } from "../testing/fixture";
+import { LOADING_LABEL } from "./controls";
+
+afterEach(() => vi.useRealTimers());
+
+function helpOpen() {
+  const game = testGame();
+  game.actions.define_events?.();
+  game.els.hintsIcon.click();
+  expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(true);
+  return game;
+}
+
+describe("the second dialog's buttons", () => {
+  it("divPlayAd is busy and wide for 10 s per tap, each tap timing its own return", async () => {
+    const game = helpOpen();
+    const ad = game.els.divPlayAd;
+    ad.click();
+    expect([ad.classList.contains("busy"), ad.style.width]).toEqual([true, "60%"]);
+    await settle(4000);
+    ad.click();
+    await settle(6000);
+    expect([ad.classList.contains("busy"), ad.style.width]).toEqual([false, "25%"]);
+    // Timers are never cancelled: the second tap's, due at 14 s, ends this third tap's busy state.
+    ad.click();
+    await settle(4000);
+    expect([ad.classList.contains("busy"), ad.style.width]).toEqual([false, "25%"]);
+  });
+
+  it("divPlayAd comes back to rest as soon as the dialog has hidden", async () => {
+    const game = helpOpen();
+    game.els.divPlayAd.click();
+    game.els.helpClose.click();
+    expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(false);
+    expect(game.els.divPlayAd.classList.contains("busy")).toBe(false);
+    expect(game.els.divPlayAd.style.width).toBe("25%");
+  });
+
+  it("divRevealAns says Loading, then asks for the rewarded video, which is not there yet", async () => {
+    const game = helpOpen();
+    const label = game.els.revealAnsLabel.textContent;
+    game.els.divRevealAns.click();
+    expect(game.els.divRevealAns.textContent?.trim()).toBe(LOADING_LABEL);
+    await settle(499);
+    expect([game.watchingFor, game.platform.prompts.alerts]).toEqual(["", []]);
+    await settle(1);
+    expect(game.watchingFor).toBe("revealAns");
+    expect(game.platform.prompts.alerts).toEqual([REWARD_NOT_LOADED_TEXT]);
+    game.els.helpClose.click();
+    expect(game.els.revealAnsLabel.textContent).toBe(label);
+  });
+
+  it("divGetHelp hides the dialog and shares 500 ms later", async () => {
+    const game = helpOpen();
+    game.els.divGetHelp.click();
+    expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(false);
+    await settle(999);
+    expect(game.platform.share.requests).toEqual([]);
+    await settle(1);
+    expect(game.platform.share.requests).toHaveLength(1);
+  });
+
+  it("rate5Star records the answer and offers the rate-us dialog, whose Rate now stays open", async () => {
+    const game = helpOpen();
+    game.els.rate5Star.click();
+    expect(game.platform.store.get("rate5star")).toBe("done");
+    await settle(0);
+    const shell = document.querySelector<HTMLElement>(".bs-example-modal-sm") as HTMLElement;
+    shell.querySelector<HTMLElement>('[data-action="rateUsNow"]')?.click();
+    expect(game.platform.store.get("rateUsClicked")).toBe("true");
+    expect(game.platform.links.opened).toHaveLength(1);
+    expect(game.platform.dialogs.isShown(shell)).toBe(true);
+    shell.querySelector<HTMLElement>('[data-action="hide"]')?.click();
+    expect(game.platform.dialogs.isShown(shell)).toBe(false);
+  });
+});
+
+describe("the header", () => {
+  it("the cog opens the settings dialog", async () => {
+    const game = testGame();
+    game.actions.define_events?.();
+    game.els.cogs.click();
+    await settle(0);
+    expect(document.querySelector(".bs-example-modal-sm .clsSoundOn")).not.toBeNull();
+  });
+
+  it("the hints plus opens the second dialog", () => {
+    const game = testGame();
+    game.actions.define_events?.();
+    game.els.hintPlus.click();
+    expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(true);
+  });
+});

@@ -1,0 +1,92 @@
+import { hideShells } from "../dialogs/shell";
+import { ANIM_SPEED, type Game } from "../game";
+import { parseWhole } from "../store/parse";
+import { fadeIn, fadeOut, QUICK_MS } from "./animator";
+import { hideAll, isDisplayed, setText } from "./dom";
+import { hidePage, showPage } from "./pages";
+
+export const EXIT_TEXT = "Do you want really want to exit?";
+/** A back press this soon after the previous one (or after start) is ignored. */
+export const BACK_GAP_MS = 700;
+/** The logo is in view while its top offset is further down than this. */
+export const LOGO_IN_VIEW_PX = 10;
+export const GO_HOME_GAP_MS = 1000;
+
+function isRendered(el: HTMLElement): boolean {
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    if (!isDisplayed(node)) return false;
+  }
+  return true;
+}
+
+/**
+ * The logo's current top offset in whole pixels, or NaN when it cannot be read. A logo that
+ * is not on screen at all (its landing content hidden behind the playing screen) has no
+ * offset to read, so it never counts as in view.
+ */
+export function logoTop(game: Pick<Game, "els" | "platform">): number {
+  const logo = game.els.gameLogo;
+  const view = game.platform.doc.defaultView;
+  if (!view || !isRendered(logo)) return NaN;
+  return parseWhole(view.getComputedStyle(logo).top);
+}
+
+/**
+ * The header's back control. With the home page's logo in view it offers to exit; otherwise
+ * it steps back a page, at most once per 700 ms measured from the previous press.
+ */
+export function pressBack(game: Game): void {
+  const { clock, prompts, exit } = game.platform;
+  if (logoTop(game) > LOGO_IN_VIEW_PX) {
+    void prompts.confirm(EXIT_TEXT).then((ok) => {
+      if (ok) exit.exit();
+    });
+    return;
+  }
+  const now = clock.now();
+  const gap = now - game.backStart;
+  game.backStart = now;
+  if (gap <= BACK_GAP_MS) return;
+
+  game.watchingFor = "";
+  game.lvlId = "";
+  hidePage(game, game.activePage);
+  // The back rule picks play area -> level board -> home page. Where it has no step (the home
+  // page, or no page), the home page is asked for, so the control never goes dead.
+  showPage(game, game.pastPage || "home_page", "back");
+}
+
+/**
+ * The home page's play button: the level board comes in as the home page slides out. The
+ * board lives in the inside content, which takes the landing content's place once the home
+ * page has left.
+ */
+export function playButton(game: Game): void {
+  const els = game.els;
+  showPage(game, "level_area", "force");
+  hidePage(game, "home_page");
+  setText(els.dailyDate, "");
+  hideAll(els.navArrows);
+  game.platform.clock.after(ANIM_SPEED, () => {
+    const fades = els.landing.map((el) => fadeOut(game.anim, el, QUICK_MS));
+    void Promise.all(fades).then(() => {
+      for (const el of els.inside) void fadeIn(game.anim, el, QUICK_MS);
+    });
+  });
+}
+
+/** Presses the back control twice, 1000 ms apart (both count), and hides the dialog shell. */
+export function goToHome(game: Game): void {
+  const pressAll = () => {
+    for (const el of Array.from(
+      game.platform.doc.querySelectorAll<HTMLElement>(".fa-arrow-left"),
+    )) {
+      el.click();
+    }
+  };
+  pressAll();
+  game.platform.clock.after(GO_HOME_GAP_MS, () => {
+    pressAll();
+    hideShells(game);
+  });
+}
