@@ -1,13 +1,21 @@
 import { toggleVolume } from "./audio/sounds";
+import { setPuzzleMargin } from "./clue/fit";
+import { decFont, incFont } from "./clue/fontsize";
 import { closeModal } from "./dialogs/shell";
 import type { Game } from "./game";
+import { revealAnsEmoji, revealAnsNetflix, revealAnsSongs } from "./dialogs/catalogue";
+import { showReward } from "./monetize/ads";
 import {
   dispatchTile,
+  playEmojiQuiz,
   playMoviesQuiz,
-  resetMovies,
+  playNetflixQuiz,
+  playSongsQuiz,
+  resetGame,
   showNextPuzzle,
   startFromLanding,
 } from "./quiz/modes";
+import { noThanks, rateApp } from "./quiz/rate-prompt";
 import { clearAnsArea, getpuzzle, requestWordReveal, revealWords } from "./quiz/wordquiz";
 import { showSolved } from "./dialogs/solved";
 
@@ -22,11 +30,21 @@ export function wireActions(game: Game): void {
     revealWords: () => revealWords(game),
     getpuzzle: () => getpuzzle(game),
     playMoviesQuiz: () => playMoviesQuiz(game),
-    resetGame: (resetFor?: string) => {
-      if (resetFor === "songs" || resetFor === "netflix") game.actions[`reset:${resetFor}`]?.();
-      else resetMovies(game);
-    },
+    playSongsQuiz: () => playSongsQuiz(game),
+    playNetflixQuiz: () => playNetflixQuiz(game),
+    playEmojiQuiz: () => playEmojiQuiz(game),
+    resetGame: (resetFor?: string) => resetGame(game, resetFor),
+    // The insufficient-coins dialog offers a rewarded video through the ad manager.
+    showRewardedVideo: () => showReward(game),
+    revealAnsSongs: () => revealAnsSongs(game),
+    revealAnsNetflix: () => revealAnsNetflix(game),
+    revealAnsEmoji: () => revealAnsEmoji(game),
+    rateApp: () => rateApp(game),
+    noThanks: () => noThanks(game),
     closeModal: () => closeModal(game),
+    setPuzzleMargin: () => setPuzzleMargin(game),
+    incFont: () => incFont(game),
+    decFont: () => decFont(game),
     toggleVolume: () => toggleVolume(game, game.els.volume),
     showSolved: () => showSolved(game),
     define_events: () => bindMainControls(game),

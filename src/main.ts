@@ -1,6 +1,7 @@
 import "./clue/emoji-font.css";
 import "./clue/icon-font.css";
 import "./styles/base.css";
+import "./styles/clue-dialogs.css";
 import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { browserPlatform } from "./platform/browser";

@@ -6,21 +6,30 @@ import {
   hideShells,
   showShell,
   type DialogCatalogue,
-  type DialogHost,
+  type PostProcess,
 } from "./shell";
 
 /** Puts the current puzzle's answer, as text, into every element of `selector`. */
-function answerInto(selector: string) {
-  return (game: DialogHost, shell: HTMLElement) => {
-    const answer = (game as Game).pzlDtl.answer;
+function answerInto(selector: string): PostProcess<Game> {
+  return (game, shell) => {
+    const answer = game.pzlDtl.answer;
     for (const el of Array.from(shell.querySelectorAll<HTMLElement>(selector))) {
       el.textContent = typeof answer === "string" ? answer : "";
     }
   };
 }
 
+/**
+ * Post-processing that belongs to the settings and level mover dialogs. It reaches them through
+ * the action table; a fill only post-processes a shell that is in the page, and only one shell
+ * is, so the action finds its content in the current shell.
+ */
+function viaAction(name: string): PostProcess<Game> {
+  return (game) => game.actions[name]?.();
+}
+
 /** Every dialog the game opens by key. */
-export const DIALOGS: DialogCatalogue = {
+export const DIALOGS: DialogCatalogue<Game> = {
   hints: { template: "hints" },
   rateUs: { template: "rateUs" },
   revealHint: { template: "revealHints", discard: true },
@@ -39,28 +48,25 @@ export const DIALOGS: DialogCatalogue = {
     },
   },
   insuff: { template: "insuff" },
-  rewardCoins: {
-    template: "rewardCoins",
-    post: (game) => playAnsReveal(game as Game),
-  },
+  rewardCoins: { template: "rewardCoins", post: (game) => playAnsReveal(game) },
   finished: { template: "finished" },
   howtoplay: { template: "howtoplay" },
-  lvlmover: { template: "lvlmover" },
+  lvlmover: { template: "lvlmover", post: viaAction("lvlmover:filled") },
   videoNotAvailable: { template: "videoNotAvailable" },
   songsreveal: { template: "songsreveal", post: answerInto(".songsAns") },
   netflixreveal: { template: "netflixreveal", post: answerInto(".netflixAns") },
-  cogs: { template: "cogs" },
+  cogs: { template: "cogs", post: viaAction("cogs:filled") },
   addHint: { template: "addHint" },
   songFinished: { template: "songFinished" },
   netflixFinished: { template: "netflixFinished" },
   emojireveal: { template: "emojireveal", post: answerInto(".emojiAns") },
   emojiFinished: { template: "emojiFinished" },
-  // The movies catalogue is finished and a word reveal was asked for: say so, with a way out.
+  // A word reveal asked for with the movies catalogue finished: say so, with a way out.
   complete: { template: "complete" },
 };
 
 /** The second catalogue: the rate prompt. */
-export const DIALOGS2: DialogCatalogue = {
+export const DIALOGS2: DialogCatalogue<Game> = {
   rateUs: { template: "rateapp" },
 };
 
@@ -78,4 +84,17 @@ export function showModal(game: Game, key: string): HTMLElement {
   showShell(game, shell);
   setModalContent(game, shell, key);
   return shell;
+}
+
+/** The three answer dialogs; nothing in play opens them. */
+export function revealAnsSongs(game: Game): void {
+  showModal(game, "songsreveal");
+}
+
+export function revealAnsNetflix(game: Game): void {
+  showModal(game, "netflixreveal");
+}
+
+export function revealAnsEmoji(game: Game): void {
+  showModal(game, "emojireveal");
 }

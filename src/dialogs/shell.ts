@@ -14,24 +14,32 @@ export const TEMPLATE_ROOT = "content/dialogs/";
 export const LOADING_TEXT = "Loading...";
 
 /** Post-processing that runs once a template is in its shell. */
-export type PostProcess = (game: DialogHost, shell: HTMLElement) => void;
+export type PostProcess<H extends DialogHost = DialogHost> = (game: H, shell: HTMLElement) => void;
 
-export interface DialogEntry {
+export interface DialogEntry<H extends DialogHost = DialogHost> {
   template: string;
   /** Read the template but insert nothing. */
   discard?: boolean;
-  post?: PostProcess;
+  post?: PostProcess<H>;
 }
 
-export type DialogCatalogue = Record<string, DialogEntry>;
+export type DialogCatalogue<H extends DialogHost = DialogHost> = Record<string, DialogEntry<H>>;
 
 function shells(doc: Document): HTMLElement[] {
   return Array.from(doc.querySelectorAll<HTMLElement>(`.${SHELL_CLASS}`));
 }
 
-/** Takes every shell out of the page at once, without the kit's hide. */
+/**
+ * Takes every shell out of the page at once. A shell still shown is closed first, in the same
+ * turn, only so that focus goes back where it was before the dialog opened; nothing else
+ * listens to a shell closing.
+ */
 export function removeShells(game: DialogHost): void {
-  for (const shell of shells(game.platform.doc)) shell.remove();
+  const kit = game.platform.dialogs;
+  for (const shell of shells(game.platform.doc)) {
+    if (kit.isShown(shell)) kit.hide(shell);
+    shell.remove();
+  }
 }
 
 /** Hides every shell through the kit; they stay in the page. */
@@ -49,6 +57,11 @@ export function genModalSkeleton(game: DialogHost): HTMLElement {
   root.setAttribute("role", "dialog");
   root.setAttribute("aria-modal", "true");
   root.dataset.backdrop = "false";
+  // Only the dialog's own controls close it: not Escape, not the back gesture, not a tap outside.
+  root.setAttribute("closedby", "none");
+  root.addEventListener("keydown", (event) => {
+    if (event.key === "Escape") event.preventDefault();
+  });
   const frame = doc.createElement("div");
   frame.className = "modal-dialog modal-sm";
   const content = doc.createElement("div");
@@ -67,12 +80,30 @@ export function showShell(game: DialogHost, shell: HTMLElement): void {
   game.platform.dialogs.show(shell);
 }
 
-/** Parses a packaged template into nodes; scripts never run from a template. */
+/**
+ * Parses a packaged template into nodes. Templates carry no script and no inline handlers;
+ * should one ever slip in, it is dropped rather than run.
+ */
 function templateNodes(doc: Document, html: string): DocumentFragment {
   const holder = doc.createElement("template");
   holder.innerHTML = html;
   for (const script of Array.from(holder.content.querySelectorAll("script"))) script.remove();
+  for (const el of Array.from(holder.content.querySelectorAll("*"))) {
+    for (const attr of Array.from(el.attributes)) {
+      if (attr.name.toLowerCase().startsWith("on")) el.removeAttribute(attr.name);
+    }
+  }
   return holder.content;
+}
+
+/** Focus moves to the new content's first control unless it already rests inside it. */
+function focusFirstControl(game: DialogHost, shell: HTMLElement, body: HTMLElement): void {
+  if (!game.platform.dialogs.isShown(shell) || body.contains(game.platform.doc.activeElement)) {
+    return;
+  }
+  body
+    .querySelector<HTMLElement>('button, input, select, textarea, [href], [tabindex="0"]')
+    ?.focus();
 }
 
 /** Binds every control that names an action; "hide" and "closeModal" are the shell's own. */
@@ -93,15 +124,17 @@ function bindActions(game: DialogHost, root: HTMLElement): void {
  * order they were asked for, whatever order the reads finish in; a fill always writes into the
  * shell it was asked for, so one whose shell was removed or replaced changes nothing on screen.
  */
-export function fillShell(
-  game: DialogHost,
+export function fillShell<H extends DialogHost>(
+  game: H,
   shell: HTMLElement,
   key: string,
-  catalogue: DialogCatalogue,
+  catalogue: DialogCatalogue<H>,
 ): void {
   const entry = Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
   if (!entry) return;
   const read = game.platform.files.readText(`${TEMPLATE_ROOT}${entry.template}.html`);
+  // A failed read is dealt with in its turn below; until then it is not an unhandled one.
+  read.catch(() => undefined);
   const previous = game.dialogFills.get(shell) ?? Promise.resolve();
   const done = previous.then(async () => {
     let html: string;
@@ -115,7 +148,11 @@ export function fillShell(
     if (!body) return;
     body.replaceChildren(templateNodes(game.platform.doc, html));
     bindActions(game, body);
+    // A shell removed or replaced meanwhile got its content, but nothing of it may reach the
+    // player: no sound, no binding to the page.
+    if (!shell.isConnected) return;
     entry.post?.(game, shell);
+    focusFirstControl(game, shell, body);
   });
   game.dialogFills.set(shell, done);
 }
