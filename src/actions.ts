@@ -3,7 +3,7 @@ import { setPuzzleMargin } from "./clue/fit";
 import { decFont, incFont } from "./clue/fontsize";
 import { closeModal } from "./dialogs/shell";
 import type { Game } from "./game";
-import { revealAnsEmoji, revealAnsNetflix, revealAnsSongs } from "./dialogs/catalogue";
+import { revealAnsEmoji, revealAnsNetflix, revealAnsSongs, showModal } from "./dialogs/catalogue";
 import { showReward } from "./monetize/ads";
 import {
   dispatchTile,
@@ -42,6 +42,8 @@ export function wireActions(game: Game): void {
     rateApp: () => rateApp(game),
     noThanks: () => noThanks(game),
     closeModal: () => closeModal(game),
+    // A control that opens another dialog by its key.
+    showModal: (key?: string) => void showModal(game, key ?? ""),
     setPuzzleMargin: () => setPuzzleMargin(game),
     incFont: () => incFont(game),
     decFont: () => decFont(game),

@@ -7,7 +7,14 @@ import {
   setModalContent,
   showModal,
 } from "./catalogue";
-import { closeModal, genModalSkeleton, LOADING_TEXT, removeShells, showShell } from "./shell";
+import {
+  closeModal,
+  genModalSkeleton,
+  LOADING_TEXT,
+  READ_FAILED_TEXT,
+  removeShells,
+  showShell,
+} from "./shell";
 
 afterEach(() => vi.useRealTimers());
 
@@ -92,18 +99,41 @@ describe("the dialog shell", () => {
   });
 
   it.each([
-    ["a key outside the catalogue", "nosuchdialog", {}],
-    ["an inherited name", "constructor", {}],
-    ["the key whose template is read and discarded", "revealHint", {}],
-    ["a template that cannot be read", "hints", { "content/dialogs/hints.html": undefined }],
-  ])("stays at Loading... for %s", async (_, key, files) => {
+    ["a key outside the catalogue", "nosuchdialog"],
+    ["an inherited name", "constructor"],
+    ["the key whose template is read and discarded", "revealHint"],
+  ])("stays at Loading... for %s", async (_, key) => {
     const game = testGame();
-    if (Object.keys(files).length > 0) {
-      game.platform.files = { readText: () => Promise.reject(new Error("gone")) };
-    }
     const shell = showModal(game, key);
     await settle(10);
     expect(text(bodyOf(shell))).toBe(LOADING_TEXT);
+  });
+
+  it("offers a way out when the last template asked for cannot be read", async () => {
+    const game = testGame();
+    game.platform.files = { readText: () => Promise.reject(new Error("gone")) };
+    const shell = showModal(game, "hints");
+    await settle(0);
+    expect(text(bodyOf(shell))).toBe(`${READ_FAILED_TEXT}Close`);
+    bodyOf(shell).querySelector("button")?.click();
+    expect(game.platform.dialogs.isShown(shell)).toBe(false);
+  });
+
+  it("keeps what an earlier fill showed when a later template cannot be read", async () => {
+    const game = testGame();
+    const reads = game.platform.files;
+    game.platform.files = {
+      readText: (path) =>
+        path.endsWith("videoNotAvailable.html")
+          ? Promise.reject(new Error("gone"))
+          : reads.readText(path),
+    };
+    const shell = genModalSkeleton(game);
+    showShell(game, shell);
+    setModalContent(game, shell, "hints");
+    setModalContent(game, shell, "videoNotAvailable");
+    await settle(0);
+    expect(text(bodyOf(shell))).toBe("Word from answer will be revealed after advert Close");
   });
 
   it("closes through its kit: closeModal hides, the shell stays until the next one", async () => {

@@ -12,6 +12,7 @@ export interface DialogHost {
 export const SHELL_CLASS = "bs-example-modal-sm";
 export const TEMPLATE_ROOT = "content/dialogs/";
 export const LOADING_TEXT = "Loading...";
+export const READ_FAILED_TEXT = "This could not be loaded. Please try again later.";
 
 /** Post-processing that runs once a template is in its shell. */
 export type PostProcess<H extends DialogHost = DialogHost> = (game: H, shell: HTMLElement) => void;
@@ -61,6 +62,7 @@ export function genModalSkeleton(game: DialogHost): HTMLElement {
   root.setAttribute("closedby", "none");
   root.addEventListener("keydown", (event) => {
     if (event.key === "Escape") event.preventDefault();
+    if (event.key === "Tab") keepFocusInside(root, event);
   });
   const frame = doc.createElement("div");
   frame.className = "modal-dialog modal-sm";
@@ -96,14 +98,35 @@ function templateNodes(doc: Document, html: string): DocumentFragment {
   return holder.content;
 }
 
+const FOCUSABLE = 'button, input, select, textarea, [href], [tabindex="0"]';
+
+/** Tab and Shift+Tab go round the dialog's own controls instead of leaving it. */
+function keepFocusInside(root: HTMLElement, event: KeyboardEvent): void {
+  const controls = Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.hasAttribute("disabled") && el.getClientRects().length > 0,
+  );
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = root.ownerDocument.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  if (event.shiftKey && (active === first || active === root)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || active === root)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /** Focus moves to the new content's first control unless it already rests inside it. */
 function focusFirstControl(game: DialogHost, shell: HTMLElement, body: HTMLElement): void {
   if (!game.platform.dialogs.isShown(shell) || body.contains(game.platform.doc.activeElement)) {
     return;
   }
-  body
-    .querySelector<HTMLElement>('button, input, select, textarea, [href], [tabindex="0"]')
-    ?.focus();
+  body.querySelector<HTMLElement>(FOCUSABLE)?.focus();
 }
 
 /** Binds every control that names an action; "hide" and "closeModal" are the shell's own. */
@@ -136,12 +159,15 @@ export function fillShell<H extends DialogHost>(
   // A failed read is dealt with in its turn below; until then it is not an unhandled one.
   read.catch(() => undefined);
   const previous = game.dialogFills.get(shell) ?? Promise.resolve();
-  const done = previous.then(async () => {
+  const done: Promise<void> = previous.then(async () => {
     let html: string;
     try {
       html = await read;
     } catch {
-      return; // a template that cannot be read leaves the shell as it was
+      // Content already filled in stays. But a shell left at its placeholder would cover the
+      // screen with no control at all, so the last fill asked for gives it a way out.
+      if (game.dialogFills.get(shell) === done) offerWayOut(game, shell);
+      return;
     }
     if (entry.discard) return;
     const body = shell.querySelector<HTMLElement>("#modalShellBody");
@@ -155,6 +181,26 @@ export function fillShell<H extends DialogHost>(
     focusFirstControl(game, shell, body);
   });
   game.dialogFills.set(shell, done);
+}
+
+function offerWayOut(game: DialogHost, shell: HTMLElement): void {
+  const doc = game.platform.doc;
+  const body = shell.querySelector<HTMLElement>("#modalShellBody");
+  if (!body || body.textContent !== LOADING_TEXT) return;
+  const message = doc.createElement("p");
+  message.className = "dlgText";
+  message.textContent = READ_FAILED_TEXT;
+  const row = doc.createElement("div");
+  row.className = "dlgButtons";
+  const close = doc.createElement("button");
+  close.type = "button";
+  close.className = "btn btn-primary";
+  close.dataset.action = "hide";
+  close.textContent = "Close";
+  row.append(close);
+  body.replaceChildren(message, row);
+  bindActions(game, body);
+  focusFirstControl(game, shell, body);
 }
 
 /** Hides the shell and the second dialog; neither is removed. */
