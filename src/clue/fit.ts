@@ -11,7 +11,7 @@ export const FIT_CEILING_PX = 320;
 export interface FitResult {
   /** The size the entry ends at, in px. */
   size: number;
-  /** Layouts forced by a measure after a change of the entry. */
+  /** Layouts the fit forced: one reading the layout as it stands, one per size probed. */
   passes: number;
 }
 
