@@ -1,14 +1,19 @@
 import { toggleVolume } from "./audio/sounds";
+import { setPuzzleMargin } from "./clue/fit";
+import { decFont, incFont } from "./clue/fontsize";
 import { closeModal } from "./dialogs/shell";
-import { showModal } from "./dialogs/catalogue";
+import { showModal, revealAnsEmoji, revealAnsNetflix, revealAnsSongs } from "./dialogs/catalogue";
 import { SETTINGS } from "./dialogs/settings";
 import { socialShare } from "./dialogs/share";
 import type { Game } from "./game";
 import { prepareInterstitial, showRewardedVideo } from "./monetize/ads";
 import {
   dispatchTile,
+  playEmojiQuiz,
   playMoviesQuiz,
-  resetMovies,
+  playNetflixQuiz,
+  playSongsQuiz,
+  resetGame,
   showNextPuzzle,
   startFromLanding,
 } from "./quiz/modes";
@@ -42,11 +47,19 @@ export function wireActions(game: Game): void {
     getpuzzle: () => getpuzzle(game),
     playMoviesQuiz: () => playMoviesQuiz(game),
     startFromLanding: (mode?: string) => startFromLanding(game, mode ?? ""),
-    resetGame: (resetFor?: string) => {
-      if (resetFor === "songs" || resetFor === "netflix") game.actions[`reset:${resetFor}`]?.();
-      else resetMovies(game);
-    },
+    playSongsQuiz: () => playSongsQuiz(game),
+    playNetflixQuiz: () => playNetflixQuiz(game),
+    playEmojiQuiz: () => playEmojiQuiz(game),
+    resetGame: (resetFor?: string) => resetGame(game, resetFor),
+    revealAnsSongs: () => revealAnsSongs(game),
+    revealAnsNetflix: () => revealAnsNetflix(game),
+    revealAnsEmoji: () => revealAnsEmoji(game),
     closeModal: () => closeModal(game),
+    // A control that opens another dialog by its key.
+    showModal: (key?: string) => void showModal(game, key ?? ""),
+    setPuzzleMargin: () => setPuzzleMargin(game),
+    incFont: () => incFont(game),
+    decFont: () => decFont(game),
     toggleVolume: () => toggleVolume(game, game.els.volume),
     showSolved: () => showSolved(game),
     installNotificationTap: () => installNotificationTap(game),

@@ -3,6 +3,7 @@ import "./clue/icon-font.css";
 import "./styles/base.css";
 import "./styles/ads.css";
 import "./styles/letters.css";
+import "./styles/clue-dialogs.css";
 import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { browserPlatform } from "./platform/browser";

@@ -43,15 +43,23 @@ export function checkLayout(layout: ChunkLayout): Problem[] {
 function checkClueDrawing(where: string, clue: unknown, files: ContentFiles): Problem[] {
   if (typeof clue !== "string") return [];
   const found: Problem[] = [];
+  const pieces = clue.split(",");
   parseClue(clue).forEach((token, i) => {
     const at = `clue token ${i + 1}`;
+    // The game draws an icon it lacks as its name; in our own content that is a mistake.
+    const [name = "", kind, extra] = (pieces[i] ?? "").split("_");
+    if (kind === "icofa" && extra === undefined) {
+      const icon = name.trim().toLowerCase().replace(/^fa-/, "");
+      if (!files.iconExists(icon)) {
+        found.push({ where, rule: `${at}: the icon "${icon}" is not in the icon font` });
+      }
+      return;
+    }
     if (token.kind === "glyph" && token.text.trim() !== "") {
       const why = files.glyphProblem(token.text);
       if (why) found.push({ where, rule: `${at}: ${why}` });
     } else if (token.kind === "picture" && !files.pictureExists(token.name)) {
       found.push({ where, rule: `${at}: the picture "${token.name}" is not packaged` });
-    } else if (token.kind === "icon" && !files.iconExists(token.name)) {
-      found.push({ where, rule: `${at}: the icon "${token.name}" is not in the icon font` });
     }
   });
   return found;

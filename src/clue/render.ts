@@ -34,7 +34,8 @@ function tokenElement(doc: Document, token: ClueToken): HTMLElement {
     case "picture": {
       const img = doc.createElement("img");
       img.className = "cluePicture";
-      img.src = `${PICTURE_ROOT}${token.name}.png`;
+      // Names may hold blanks and parentheses; encoding also keeps a name inside its folder.
+      img.src = `${PICTURE_ROOT}${encodeURIComponent(token.name)}.png`;
       img.alt = token.name;
       return img;
     }

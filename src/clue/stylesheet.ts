@@ -4,6 +4,12 @@
  */
 export const SHEET_ID = "styleOverrides";
 
+function holderFor(container: Element, className: string): Element | undefined {
+  return Array.from(container.children).find(
+    (child) => child.getAttribute("data-class") === className,
+  );
+}
+
 export function changeCss(doc: Document, className: string, classValue: string): void {
   let container = doc.getElementById(SHEET_ID);
   if (!container) {
@@ -12,13 +18,20 @@ export function changeCss(doc: Document, className: string, classValue: string):
     container.hidden = true;
     doc.head.append(container);
   }
-  let holder = Array.from(container.children).find(
-    (child) => child.getAttribute("data-class") === className,
-  );
+  let holder = holderFor(container, className);
   if (!holder) {
     holder = doc.createElement("style");
     holder.setAttribute("data-class", className);
     container.append(holder);
   }
   holder.textContent = `${className} {${classValue}}`;
+}
+
+/** The declarations the sheet holds for a selector, or undefined when it has no entry. */
+export function cssEntry(doc: Document, className: string): string | undefined {
+  const container = doc.getElementById(SHEET_ID);
+  const rule = container ? holderFor(container, className)?.textContent : undefined;
+  if (rule === undefined || rule === null) return undefined;
+  const open = rule.indexOf("{", className.length);
+  return rule.slice(open + 1, -1);
 }

@@ -1,3 +1,5 @@
+import ICON_NAMES from "./icon-names.json";
+
 /** The grammar of a clue: comma-separated tokens, each drawn as a glyph, icon, text or picture. */
 
 export type ClueToken =
@@ -6,15 +8,19 @@ export type ClueToken =
   | { kind: "label"; text: string }
   | { kind: "picture"; name: string };
 
+const REPLACEMENT = "\uFFFD";
+
 /**
  * Decodes "&#x" + hex digits into the character with that code point; the reference ends at the
- * first character that is not a hex digit. "&#x" without a hex digit stays as it is, and so does
- * a number past the last code point.
+ * first character that is not a hex digit, and a ";" right after it belongs to it. "&#x" without
+ * a hex digit stays as it is. Code points that name no character (0, surrogates, past U+10FFFF)
+ * become U+FFFD, as they would in a page. Content never goes through an HTML parser.
  */
 export function decodeCharRefs(text: string): string {
-  return text.replace(/&#x([0-9a-fA-F]+)/g, (whole, hex: string) => {
-    const code = Number.parseInt(hex, 16);
-    return code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  return text.replace(/&#x([0-9a-fA-F]+);?/g, (_whole, hex: string) => {
+    const code = hex.length > 8 ? Infinity : Number.parseInt(hex, 16);
+    const named = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
+    return named ? String.fromCodePoint(code) : REPLACEMENT;
   });
 }
 
@@ -25,6 +31,20 @@ export function codePointText(token: string): string {
     .replace(/\+/g, "P")
     .replace(/ [uU][pP]/g, "&#x")
     .replace(/[uU][pP]/g, "&#x");
+}
+
+const SHIPPED_ICONS: ReadonlySet<string> = new Set(ICON_NAMES);
+
+/**
+ * The icon of an "icofa" token: its name is an icon font class without "fa-" (a leading "fa-"
+ * is accepted). A name the packaged icon font does not carry is drawn as its text instead, so
+ * the clue never silently loses a part.
+ */
+export function iconToken(name: string): ClueToken {
+  const icon = name.trim().toLowerCase().replace(/^fa-/, "");
+  return SHIPPED_ICONS.has(icon)
+    ? { kind: "icon", name: icon }
+    : { kind: "label", text: decodeCharRefs(name) };
 }
 
 /** Tokens of a clue, in order; more than four makes code-point glyphs small. */
@@ -51,7 +71,7 @@ export function parseToken(piece: string, small: boolean): ClueToken {
       case "noto":
         return { kind: "glyph", text: decodeCharRefs(name), small: false, codePoints: false };
       case "icofa":
-        return { kind: "icon", name };
+        return iconToken(name);
       case "letter":
       case "digit":
         return { kind: "label", text: decodeCharRefs(name) };

@@ -6,15 +6,15 @@ import {
   hideShells,
   showShell,
   type DialogCatalogue,
-  type DialogHost,
+  type PostProcess,
 } from "./shell";
 import { prepareLevelMover } from "./levelmover";
 import { prepareSettings, SETTINGS } from "./settings";
 
 /** Puts the current puzzle's answer, as text, into every element of `selector`. */
-function answerInto(selector: string) {
-  return (game: DialogHost, shell: HTMLElement) => {
-    const answer = (game as Game).pzlDtl.answer;
+function answerInto(selector: string): PostProcess<Game> {
+  return (game, shell) => {
+    const answer = game.pzlDtl.answer;
     for (const el of Array.from(shell.querySelectorAll<HTMLElement>(selector))) {
       el.textContent = typeof answer === "string" ? answer : "";
     }
@@ -22,7 +22,7 @@ function answerInto(selector: string) {
 }
 
 /** Every dialog the game opens by key. */
-export const DIALOGS: DialogCatalogue = {
+export const DIALOGS: DialogCatalogue<Game> = {
   hints: { template: "hints" },
   rateUs: { template: "rateUs" },
   revealHint: { template: "revealHints", discard: true },
@@ -41,31 +41,28 @@ export const DIALOGS: DialogCatalogue = {
     },
   },
   insuff: { template: "insuff" },
-  rewardCoins: {
-    template: "rewardCoins",
-    post: (game) => playAnsReveal(game as Game),
-  },
+  rewardCoins: { template: "rewardCoins", post: (game) => playAnsReveal(game) },
   finished: { template: "finished" },
   howtoplay: { template: "howtoplay" },
   lvlmover: {
     template: "lvlmover",
-    post: (game, shell) => prepareLevelMover(game as Game, shell, SETTINGS.accessCode),
+    post: (game, shell) => prepareLevelMover(game, shell, SETTINGS.accessCode),
   },
   videoNotAvailable: { template: "videoNotAvailable" },
   songsreveal: { template: "songsreveal", post: answerInto(".songsAns") },
   netflixreveal: { template: "netflixreveal", post: answerInto(".netflixAns") },
-  cogs: { template: "cogs", post: (game, shell) => prepareSettings(game as Game, shell) },
+  cogs: { template: "cogs", post: (game, shell) => prepareSettings(game, shell) },
   addHint: { template: "addHint" },
   songFinished: { template: "songFinished" },
   netflixFinished: { template: "netflixFinished" },
   emojireveal: { template: "emojireveal", post: answerInto(".emojiAns") },
   emojiFinished: { template: "emojiFinished" },
-  // The movies catalogue is finished and a word reveal was asked for: say so, with a way out.
+  // A word reveal asked for with the movies catalogue finished: say so, with a way out.
   complete: { template: "complete" },
 };
 
 /** The second catalogue: the rate prompt. */
-export const DIALOGS2: DialogCatalogue = {
+export const DIALOGS2: DialogCatalogue<Game> = {
   rateUs: { template: "rateapp" },
 };
 
@@ -83,4 +80,17 @@ export function showModal(game: Game, key: string): HTMLElement {
   showShell(game, shell);
   setModalContent(game, shell, key);
   return shell;
+}
+
+/** The three answer dialogs; nothing in play opens them. */
+export function revealAnsSongs(game: Game): void {
+  showModal(game, "songsreveal");
+}
+
+export function revealAnsNetflix(game: Game): void {
+  showModal(game, "netflixreveal");
+}
+
+export function revealAnsEmoji(game: Game): void {
+  showModal(game, "emojireveal");
 }

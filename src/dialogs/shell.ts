@@ -12,26 +12,35 @@ export interface DialogHost {
 export const SHELL_CLASS = "bs-example-modal-sm";
 export const TEMPLATE_ROOT = "content/dialogs/";
 export const LOADING_TEXT = "Loading...";
+export const READ_FAILED_TEXT = "This could not be loaded. Please try again later.";
 
 /** Post-processing that runs once a template is in its shell. */
-export type PostProcess = (game: DialogHost, shell: HTMLElement) => void;
+export type PostProcess<H extends DialogHost = DialogHost> = (game: H, shell: HTMLElement) => void;
 
-export interface DialogEntry {
+export interface DialogEntry<H extends DialogHost = DialogHost> {
   template: string;
   /** Read the template but insert nothing. */
   discard?: boolean;
-  post?: PostProcess;
+  post?: PostProcess<H>;
 }
 
-export type DialogCatalogue = Record<string, DialogEntry>;
+export type DialogCatalogue<H extends DialogHost = DialogHost> = Record<string, DialogEntry<H>>;
 
 function shells(doc: Document): HTMLElement[] {
   return Array.from(doc.querySelectorAll<HTMLElement>(`.${SHELL_CLASS}`));
 }
 
-/** Takes every shell out of the page at once, without the kit's hide. */
+/**
+ * Takes every shell out of the page at once. A shell still shown is closed first, in the same
+ * turn, only so that focus goes back where it was before the dialog opened; nothing else
+ * listens to a shell closing.
+ */
 export function removeShells(game: DialogHost): void {
-  for (const shell of shells(game.platform.doc)) shell.remove();
+  const kit = game.platform.dialogs;
+  for (const shell of shells(game.platform.doc)) {
+    if (kit.isShown(shell)) kit.hide(shell);
+    shell.remove();
+  }
 }
 
 /** Hides every shell through the kit; they stay in the page. */
@@ -49,6 +58,12 @@ export function genModalSkeleton(game: DialogHost): HTMLElement {
   root.setAttribute("role", "dialog");
   root.setAttribute("aria-modal", "true");
   root.dataset.backdrop = "false";
+  // Only the dialog's own controls close it: not Escape, not the back gesture, not a tap outside.
+  root.setAttribute("closedby", "none");
+  root.addEventListener("keydown", (event) => {
+    if (event.key === "Escape") event.preventDefault();
+    if (event.key === "Tab") keepFocusInside(root, event);
+  });
   const frame = doc.createElement("div");
   frame.className = "modal-dialog modal-sm";
   const content = doc.createElement("div");
@@ -67,12 +82,51 @@ export function showShell(game: DialogHost, shell: HTMLElement): void {
   game.platform.dialogs.show(shell);
 }
 
-/** Parses a packaged template into nodes; scripts never run from a template. */
+/**
+ * Parses a packaged template into nodes. Templates carry no script and no inline handlers;
+ * should one ever slip in, it is dropped rather than run.
+ */
 function templateNodes(doc: Document, html: string): DocumentFragment {
   const holder = doc.createElement("template");
   holder.innerHTML = html;
   for (const script of Array.from(holder.content.querySelectorAll("script"))) script.remove();
+  for (const el of Array.from(holder.content.querySelectorAll("*"))) {
+    for (const attr of Array.from(el.attributes)) {
+      if (attr.name.toLowerCase().startsWith("on")) el.removeAttribute(attr.name);
+    }
+  }
   return holder.content;
+}
+
+const FOCUSABLE = 'button, input, select, textarea, [href], [tabindex="0"]';
+
+/** Tab and Shift+Tab go round the dialog's own controls instead of leaving it. */
+function keepFocusInside(root: HTMLElement, event: KeyboardEvent): void {
+  const controls = Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.hasAttribute("disabled") && el.getClientRects().length > 0,
+  );
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = root.ownerDocument.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  if (event.shiftKey && (active === first || active === root)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || active === root)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** Focus moves to the new content's first control unless it already rests inside it. */
+function focusFirstControl(game: DialogHost, shell: HTMLElement, body: HTMLElement): void {
+  if (!game.platform.dialogs.isShown(shell) || body.contains(game.platform.doc.activeElement)) {
+    return;
+  }
+  body.querySelector<HTMLElement>(FOCUSABLE)?.focus();
 }
 
 /** Binds every control that names an action; "hide" and "closeModal" are the shell's own. */
@@ -93,31 +147,60 @@ function bindActions(game: DialogHost, root: HTMLElement): void {
  * order they were asked for, whatever order the reads finish in; a fill always writes into the
  * shell it was asked for, so one whose shell was removed or replaced changes nothing on screen.
  */
-export function fillShell(
-  game: DialogHost,
+export function fillShell<H extends DialogHost>(
+  game: H,
   shell: HTMLElement,
   key: string,
-  catalogue: DialogCatalogue,
+  catalogue: DialogCatalogue<H>,
 ): void {
   const entry = Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
   if (!entry) return;
   const read = game.platform.files.readText(`${TEMPLATE_ROOT}${entry.template}.html`);
+  // A failed read is dealt with in its turn below; until then it is not an unhandled one.
+  read.catch(() => undefined);
   const previous = game.dialogFills.get(shell) ?? Promise.resolve();
-  const done = previous.then(async () => {
+  const done: Promise<void> = previous.then(async () => {
     let html: string;
     try {
       html = await read;
     } catch {
-      return; // a template that cannot be read leaves the shell as it was
+      // Content already filled in stays. But a shell left at its placeholder would cover the
+      // screen with no control at all, so the last fill asked for gives it a way out.
+      if (game.dialogFills.get(shell) === done) offerWayOut(game, shell);
+      return;
     }
     if (entry.discard) return;
     const body = shell.querySelector<HTMLElement>("#modalShellBody");
     if (!body) return;
     body.replaceChildren(templateNodes(game.platform.doc, html));
     bindActions(game, body);
+    // A shell removed or replaced meanwhile got its content, but nothing of it may reach the
+    // player: no sound, no binding to the page.
+    if (!shell.isConnected) return;
     entry.post?.(game, shell);
+    focusFirstControl(game, shell, body);
   });
   game.dialogFills.set(shell, done);
+}
+
+function offerWayOut(game: DialogHost, shell: HTMLElement): void {
+  const doc = game.platform.doc;
+  const body = shell.querySelector<HTMLElement>("#modalShellBody");
+  if (!body || body.textContent !== LOADING_TEXT) return;
+  const message = doc.createElement("p");
+  message.className = "dlgText";
+  message.textContent = READ_FAILED_TEXT;
+  const row = doc.createElement("div");
+  row.className = "dlgButtons";
+  const close = doc.createElement("button");
+  close.type = "button";
+  close.className = "btn btn-primary";
+  close.dataset.action = "hide";
+  close.textContent = "Close";
+  row.append(close);
+  body.replaceChildren(message, row);
+  bindActions(game, body);
+  focusFirstControl(game, shell, body);
 }
 
 /** Hides the shell and the second dialog; neither is removed. */

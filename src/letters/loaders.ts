@@ -1,7 +1,7 @@
 import { playLvlComplete } from "../audio/sounds";
 import { CATALOGUES, chunkFor, readChunkRecord } from "../catalogue/chunks";
 import { isLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
-import { getRandomColor } from "../clue/palette";
+import { getRandomColor } from "../clue/colour";
 import { renderClue } from "../clue/render";
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";

@@ -1,0 +1,219 @@
+import { changeCss, cssEntry } from "./stylesheet";
+
+/** The sheet entry that sizes the normal clue glyphs. */
+export const NOTO_SELECTOR = "#songText .span-noto";
+
+/** The auto-fit grows from here or shrinks from here, never below the floor or past the ceiling. */
+export const FIT_START_PX = 10;
+export const FIT_FLOOR_PX = 6;
+export const FIT_CEILING_PX = 320;
+
+export interface FitResult {
+  /** The size the entry ends at, in px. */
+  size: number;
+  /** Layouts the fit forced: one reading the layout as it stands, one per size probed. */
+  passes: number;
+}
+
+export function fitRule(px: number): string {
+  return `font-size:${px}px !important;`;
+}
+
+/**
+ * The largest size that fits, given that `lo` fits (or is the floor, which stands fitting or
+ * not) and `hi` overflows (or lies past the ceiling). The first probe is the guess, then steps
+ * of 1, 2, 4, ... away from it, then halving. With a good guess that is two probes.
+ */
+export function largestFit(
+  fits: (px: number) => boolean,
+  lo: number,
+  hi: number,
+  guess: number,
+): number {
+  if (hi - lo <= 1) return lo;
+  const first = Math.min(Math.max(Math.round(guess), lo + 1), hi - 1);
+  if (fits(first)) {
+    lo = first;
+    for (let step = 1; hi - lo > 1; step *= 2) {
+      const probe = Math.min(lo + step, hi - 1);
+      if (fits(probe)) lo = probe;
+      else {
+        hi = probe;
+        break;
+      }
+    }
+  } else {
+    hi = first;
+    for (let step = 1; hi - lo > 1; step *= 2) {
+      const probe = Math.max(hi - step, lo + 1);
+      if (fits(probe)) {
+        lo = probe;
+        break;
+      }
+      hi = probe;
+    }
+  }
+  while (hi - lo > 1) {
+    const mid = Math.floor((lo + hi) / 2);
+    if (fits(mid)) lo = mid;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** One piece of the clue as laid out when the fit starts. */
+export interface FitItem {
+  width: number;
+  height: number;
+  /** The font size of a normal glyph, whose size the fit sets; other pieces keep theirs. */
+  px?: number;
+}
+
+/** The clue area and its pieces, read in one layout. */
+export interface FitGeometry {
+  items: FitItem[];
+  /** Width and height available to the pieces, inside the padding. */
+  innerWidth: number;
+  innerHeight: number;
+}
+
+/**
+ * Whether the pieces would fit at `px`, laying them out as the clue area does: in order, a new
+ * line when the next piece does not fit the width, each line as high as its highest piece.
+ * Only a guess for the first probe; the measures decide.
+ */
+export function predictFits(geometry: FitGeometry, px: number): boolean {
+  let total = 0;
+  let lineWidth = 0;
+  let lineHeight = 0;
+  for (const item of geometry.items) {
+    const k = item.px ? px / item.px : 1;
+    const w = item.width * k;
+    const h = item.height * k;
+    if (lineWidth > 0 && lineWidth + w > geometry.innerWidth + 0.5) {
+      total += lineHeight;
+      lineWidth = 0;
+      lineHeight = 0;
+    }
+    lineWidth += w;
+    lineHeight = Math.max(lineHeight, h);
+  }
+  return total + lineHeight <= geometry.innerHeight + 0.5;
+}
+
+/** The largest size in [lo, hi] that the layout guess lets fit, or lo when none does. */
+export function guessSize(geometry: FitGeometry, lo: number, hi: number): number {
+  let a = lo;
+  let b = hi + 1;
+  while (b - a > 1) {
+    const mid = Math.floor((a + b) / 2);
+    if (predictFits(geometry, mid)) a = mid;
+    else b = mid;
+  }
+  return a;
+}
+
+const cssPx = (value: string) => Number.parseFloat(value) || 0;
+
+function readGeometry(area: HTMLElement): FitGeometry {
+  const doc = area.ownerDocument;
+  const view = doc.defaultView;
+  const items: FitItem[] = [];
+  if (!view) return { items, innerWidth: 0, innerHeight: 0 };
+  for (const node of Array.from(area.childNodes)) {
+    if (node instanceof view.Element) {
+      const rect = node.getBoundingClientRect();
+      const style = view.getComputedStyle(node);
+      items.push({
+        width: rect.width + cssPx(style.marginLeft) + cssPx(style.marginRight),
+        height: rect.height + cssPx(style.marginTop) + cssPx(style.marginBottom),
+        px: node.classList.contains("span-noto") ? cssPx(style.fontSize) : undefined,
+      });
+    } else if (node.nodeType === node.TEXT_NODE && node.textContent !== "") {
+      const range = doc.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      items.push({ width: rect.width, height: rect.height });
+    }
+  }
+  const style = view.getComputedStyle(area);
+  return {
+    items,
+    innerWidth: area.clientWidth - cssPx(style.paddingLeft) - cssPx(style.paddingRight),
+    innerHeight: area.clientHeight - cssPx(style.paddingTop) - cssPx(style.paddingBottom),
+  };
+}
+
+/**
+ * Sizes the normal glyphs of the clue area: the largest whole pixel size that fits when the
+ * clue fits at the start size, else the first size below it that fits, down to the floor.
+ * Overflow means the content is taller than the visible height. Since a taller glyph never
+ * makes the content shorter, both are the largest size from floor to ceiling that fits.
+ *
+ * Every measure after a change forces a layout, and a glyph size the page has not drawn
+ * before costs the most. So the search starts from a guess worked out from the layout as it
+ * stands and confirms it with one measure on either side. While it searches, the sizes go on
+ * the glyphs themselves, which the browser lays out again far faster than a rewritten style
+ * sheet; the sheet entry is written once, with the size found.
+ */
+export function autoFit(area: HTMLElement): FitResult {
+  const doc = area.ownerDocument;
+  const glyphs = Array.from(area.querySelectorAll<HTMLElement>(".span-noto"));
+  if (glyphs.length === 0) {
+    changeCss(doc, NOTO_SELECTOR, fitRule(FIT_START_PX));
+    return { size: FIT_START_PX, passes: 0 };
+  }
+
+  let passes = 1;
+  const guess = guessSize(readGeometry(area), FIT_FLOOR_PX, FIT_CEILING_PX);
+  const fits = (px: number) => {
+    for (const glyph of glyphs) glyph.style.setProperty("font-size", `${px}px`, "important");
+    passes += 1;
+    return area.scrollHeight <= area.clientHeight;
+  };
+  const size = largestFit(fits, FIT_FLOOR_PX, FIT_CEILING_PX + 1, guess);
+  for (const glyph of glyphs) glyph.style.removeProperty("font-size");
+  changeCss(doc, NOTO_SELECTOR, fitRule(size));
+  return { size, passes };
+}
+
+/** What the auto-fit needs of the game. */
+export interface FitHost {
+  platform: { doc: Document };
+  els: { songText: HTMLElement; inside: HTMLElement[] };
+}
+
+function playingScreenShown(game: FitHost): boolean {
+  const inside = game.els.inside[0];
+  const view = game.platform.doc.defaultView;
+  return !!inside && !!view && view.getComputedStyle(inside).display !== "none";
+}
+
+/**
+ * The auto-fit of the clue. A glyph whose font subset is still on its way is laid out with
+ * other metrics, so when fonts are loading the fit runs again once they are in, unless a
+ * font-size step has replaced the fitted size meanwhile.
+ */
+export function checkifscrollpresent(game: FitHost): FitResult {
+  const doc = game.platform.doc;
+  const timing = doc.defaultView?.performance;
+  const start = timing?.now() ?? 0;
+  const result = autoFit(game.els.songText);
+  // Seen by profilers and the benchmark; the game itself never reads it.
+  timing?.measure?.("autofit", { start, detail: { ...result } });
+  const fonts = (doc as Partial<Pick<Document, "fonts">>).fonts;
+  if (result.passes > 0 && fonts?.status === "loading") {
+    const written = fitRule(result.size);
+    void fonts.ready.then(() => {
+      if (cssEntry(doc, NOTO_SELECTOR) === written && playingScreenShown(game)) {
+        checkifscrollpresent(game);
+      }
+    });
+  }
+  return result;
+}
+
+/** Called by every loader once the play area is shown: fits the clue while it is on screen. */
+export function setPuzzleMargin(game: FitHost): void {
+  if (playingScreenShown(game)) checkifscrollpresent(game);
+}
