@@ -14,11 +14,11 @@ interface Walk {
   clue: "songtext" | "emoji";
 }
 
-// Songs ("songPzlid", ".btnSongs"), series ("netflixPzlid", ".btnNetflix") and phrases
-// ("emojiPzlid", ".btnEmoji"), all with clue "emoji", join this table once the letter board
-// plays them.
 const WALKS: Walk[] = [
   { catalogue: "movies", key: "pzlid", button: ".btnMovies", clue: "songtext" },
+  { catalogue: "songs", key: "songPzlid", button: ".btnSongs", clue: "emoji" },
+  { catalogue: "netflix", key: "netflixPzlid", button: ".btnNetflix", clue: "emoji" },
+  { catalogue: "emoji", key: "emojiPzlid", button: ".btnEmoji", clue: "emoji" },
 ];
 
 /** What the clue area should hold for each token, in order. */
@@ -133,6 +133,12 @@ for (const walk of WALKS) {
         await page.locator(walk.button).click();
         await expect(page.locator("#i-levels")).toHaveText(`L-${n}`);
         await expect(page.locator("#songText > *")).toHaveCount(want.length);
+        // The fit runs again once the clue's font subsets are in: read the area after that.
+        await page.evaluate(async () => {
+          const text = document.getElementById("songText")?.textContent ?? "";
+          await document.fonts.load('16px "Glyphora Emoji"', text);
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        });
         const area = await readClueArea(page);
         const at = `${walk.catalogue} ${n} "${clue}"`;
         if (area.size < 1) problems.push(`${at}: the clue area has no size`);

@@ -189,6 +189,9 @@ function playingScreenShown(game: FitHost): boolean {
   return !!inside && !!view && view.getComputedStyle(inside).display !== "none";
 }
 
+/** The clue glyphs' face, as the font loading interface names it. */
+const EMOJI_FONT = '16px "Glyphora Emoji"';
+
 /**
  * The auto-fit of the clue. A glyph whose font subset is still on its way is laid out with
  * other metrics, so when fonts are loading the fit runs again once they are in, unless a
@@ -201,14 +204,19 @@ export function checkifscrollpresent(game: FitHost): FitResult {
   const result = autoFit(game.els.songText);
   // Seen by profilers and the benchmark; the game itself never reads it.
   timing?.measure?.("autofit", { start, detail: { ...result } });
+  // Asking for the clue's faces by its text covers subsets whose load has not begun yet.
   const fonts = (doc as Partial<Pick<Document, "fonts">>).fonts;
-  if (result.passes > 0 && fonts?.status === "loading") {
+  const text = game.els.songText.textContent ?? "";
+  if (result.passes > 0 && fonts && text.trim() !== "" && !fonts.check(EMOJI_FONT, text)) {
     const written = fitRule(result.size);
-    void fonts.ready.then(() => {
-      if (cssEntry(doc, NOTO_SELECTOR) === written && playingScreenShown(game)) {
-        checkifscrollpresent(game);
-      }
-    });
+    void fonts.load(EMOJI_FONT, text).then(
+      () => {
+        if (cssEntry(doc, NOTO_SELECTOR) === written && playingScreenShown(game)) {
+          checkifscrollpresent(game);
+        }
+      },
+      () => undefined,
+    );
   }
   return result;
 }

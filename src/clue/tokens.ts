@@ -1,4 +1,4 @@
-import ICON_NAMES from "./icon-names.json";
+import ICON_NAMES from "./icon-names.json" with { type: "json" };
 
 /** The grammar of a clue: comma-separated tokens, each drawn as a glyph, icon, text or picture. */
 
