@@ -55,3 +55,42 @@ test("with every load failing, the reveal says no ad is available and play goes 
   await expect(page.locator("#complete_msg")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("a hint purchase with an empty wallet grants ten hints after a watched rewarded ad", async ({
+  page,
+}) => {
+  const errors = watchForErrors(page);
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("emojiHintCnt", "0");
+    }
+  });
+  await page.goto("./?adspeed=fast");
+  await startMode(page, "Phrases");
+  await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
+  await page.waitForTimeout(400);
+  await page.locator(".revealSongsAns").click();
+  await page.locator("#modalShellBody button", { hasText: "Watch advert to get 10 hints" }).click();
+  await expect(page.locator(".testAdStatus")).toHaveText("Reward earned", { timeout: 5000 });
+  await page.locator(".testAdClose").click();
+  await expect(page.locator(".toast")).toHaveText("Congratulations!! You earned 10 hints");
+  await expect(page.locator(".clsHintCnt")).toHaveText("10");
+  expect(await page.evaluate(() => localStorage.getItem("emojiHintCnt"))).toBe("10");
+  await expect(page.locator(".bs-example-modal-sm")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("with every load failing, the hint offer says no advert is available", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("emojiHintCnt", "0"));
+  await page.goto("./?ads=fail-load&adspeed=fast");
+  await startMode(page, "Songs");
+  await page.waitForTimeout(9000);
+  await page.locator(".revealSongsAns").click();
+  await page.locator("#modalShellBody button", { hasText: "Watch advert to get 10 hints" }).click();
+  await expect(page.locator(".trAdNotAvlb")).toBeVisible();
+  await expect(page.locator(".trAdNotAvlb")).toContainText("Sponsored advertisement not available");
+  await page.locator("#modalShellBody button", { hasText: "Close" }).click();
+  await expect(page.locator(".bs-example-modal-sm")).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem("emojiHintCnt"))).toBe("0");
+});
