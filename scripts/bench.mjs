@@ -13,16 +13,24 @@ if (!existsSync(dist)) spawnSync("npm", ["run", "build"], { cwd: root, stdio: "i
 
 function bundleSizes() {
   const dir = join(dist, "assets");
-  const sizes = { js: [0, 0], css: [0, 0] };
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const sizes = { entry: [0, 0], lazy: [0, 0], css: [0, 0] };
   for (const name of readdirSync(dir)) {
-    const kind = name.endsWith(".js") ? "js" : name.endsWith(".css") ? "css" : null;
+    const kind = name.endsWith(".css")
+      ? "css"
+      : name.endsWith(".js")
+        ? html.includes(name)
+          ? "entry"
+          : "lazy"
+        : null;
     if (!kind) continue;
     const bytes = readFileSync(join(dir, name));
     sizes[kind][0] += statSync(join(dir, name)).size;
     sizes[kind][1] += gzipSync(bytes, { level: 9 }).length;
   }
   return {
-    "JS bytes (raw / gzip)": `${sizes.js[0]} / ${sizes.js[1]}`,
+    "JS loaded with the page (raw / gzip)": `${sizes.entry[0]} / ${sizes.entry[1]}`,
+    "JS loaded on demand (raw / gzip)": `${sizes.lazy[0]} / ${sizes.lazy[1]}`,
     "CSS bytes (raw / gzip)": `${sizes.css[0]} / ${sizes.css[1]}`,
   };
 }
