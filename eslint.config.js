@@ -6,7 +6,15 @@ import globals from "globals";
 
 export default tseslint.config(
   {
-    ignores: ["dist/**", "node_modules/**", "public/**", "test-results/**", "playwright-report/**"],
+    ignores: [
+      "dist/**",
+      "node_modules/**",
+      "public/**",
+      "test-results/**",
+      "playwright-report/**",
+      "android/**",
+      "ios/**",
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

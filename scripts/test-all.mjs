@@ -66,6 +66,8 @@ step("unit tests", bin("vitest"), [
 countVitest(vitestJson);
 
 if (step("build", bin("vite"), ["build"])) {
+  // The phone app takes the built site: copy it into the native projects and update plugins.
+  gate("phone app sync", bin("cap"), ["sync"]);
   const pwJson = join(out, "playwright.json");
   step("browser tests", bin("playwright"), ["test"], { PW_JSON: pwJson });
   countPlaywright(pwJson);

@@ -6,12 +6,12 @@ import "./styles/letters.css";
 import "./styles/clue-dialogs.css";
 import { wireActions } from "./actions";
 import { createGame } from "./game";
-import { browserPlatform } from "./platform/browser";
+import { choosePlatform } from "./platform/choose";
 import { adsOnPageReady } from "./monetize/ads";
 import { loadHandler, onLoad } from "./store/startup";
 
 // The composition root: one platform, one game per run, and the two page-load hooks.
-const platform = browserPlatform(window);
+const platform = choosePlatform(window);
 const game = createGame(platform);
 wireActions(game);
 

@@ -1,0 +1,5 @@
+package app.glyphora.game;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
