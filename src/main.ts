@@ -7,6 +7,7 @@ import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { browserPlatform } from "./platform/browser";
 import { adsOnPageReady } from "./monetize/ads";
+import { startOfflinePlay } from "./pwa/register";
 import { loadHandler, onLoad } from "./store/startup";
 
 // The composition root: one platform, one game per run, and the two page-load hooks.
@@ -30,3 +31,5 @@ if (document.readyState === "loading") {
 
 if (document.readyState === "complete") start();
 else window.addEventListener("load", start, { once: true });
+
+startOfflinePlay(game);
