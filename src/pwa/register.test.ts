@@ -4,7 +4,7 @@ import { hide, show } from "../shell/dom";
 import { settle, testGame } from "../testing/fixture";
 import {
   inMiddleOfPuzzle,
-  OFFER_RETRY_MS,
+  OFFER_CHECK_MS,
   registerServiceWorker,
   unsupportedReason,
   UPDATE_CHECK_MS,
@@ -84,11 +84,11 @@ describe("a new version", () => {
     const { control, state } = setUp();
     state.inPuzzle = true;
     control.emit("waiting");
-    await settle(5 * OFFER_RETRY_MS);
+    await settle(5 * OFFER_CHECK_MS);
     expect(toast()).toBeNull();
 
     state.inPuzzle = false;
-    await settle(OFFER_RETRY_MS);
+    await settle(OFFER_CHECK_MS);
     expect(toast()?.textContent).toContain(UPDATE_TEXT);
     expect(control.skips).toBe(0);
 
@@ -100,13 +100,27 @@ describe("a new version", () => {
     expect(state.reloads).toBe(1);
   });
 
+  it("on screen steps aside while the next puzzle is played, and comes back after it", async () => {
+    const { control, state } = setUp();
+    control.emit("waiting");
+    expect(toast()).not.toBeNull();
+    state.inPuzzle = true;
+    await settle(OFFER_CHECK_MS);
+    expect(toast()).toBeNull();
+    state.inPuzzle = false;
+    await settle(OFFER_CHECK_MS);
+    expect(toast()?.textContent).toContain(UPDATE_TEXT);
+    expect(document.querySelectorAll(".updateToast")).toHaveLength(1);
+    expect(control.skips).toBe(0);
+  });
+
   it("put away with Later stays waiting, and is not offered again in this run", async () => {
     const { control, state } = setUp();
     control.emit("waiting");
     button("Later")?.click();
     expect(toast()).toBeNull();
     control.emit("waiting");
-    await settle(3 * OFFER_RETRY_MS);
+    await settle(3 * OFFER_CHECK_MS);
     expect(toast()).toBeNull();
     expect(control.skips).toBe(0);
     expect(state.reloads).toBe(0);

@@ -7,8 +7,8 @@ import { updateToast, type UpdateToast } from "./update-toast";
 
 /** The worker's file, next to index.html, so its scope is wherever the site is served from. */
 export const WORKER_FILE = "sw.js";
-/** While a puzzle is in play the offer of a new version waits; it looks again this often. */
-export const OFFER_RETRY_MS = 2000;
+/** The offer of a new version stays off the screen while a puzzle is in play; checked this often. */
+export const OFFER_CHECK_MS = 2000;
 /** A game left open (an installed app brought back) asks for a new version at most this often. */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
@@ -71,14 +71,20 @@ export function registerServiceWorker(setup: OfflineSetup): void {
     if (reloadWanted) setup.reload();
   });
 
+  // The offer is shown between puzzles only, until the player takes it or puts it away.
+  let offering = false;
   const offer = () => {
-    if (toast.offered) return;
-    if (setup.inPuzzle()) clock.after(OFFER_RETRY_MS, offer);
+    if (toast.dismissed) return;
+    if (setup.inPuzzle()) toast.hide();
     else toast.show(takeOver);
+    clock.after(OFFER_CHECK_MS, offer);
   };
   control.addEventListener("waiting", (event) => {
     if (event.wasWaitingBeforeRegister) takeOver();
-    else offer();
+    else if (!offering) {
+      offering = true;
+      offer();
+    }
   });
 
   let lastCheck = clock.now();

@@ -4,52 +4,67 @@ export const UPDATE_TEXT = "A new version is ready";
 
 /** The offer of a new version: a strip above the banner with Reload and Later. */
 export interface UpdateToast {
-  /** Shows the offer once a run; Reload calls `onReload`, Later only hides it. */
+  /** Puts the offer on screen (again); Reload calls `onReload`. Nothing once put away. */
   show(onReload: () => void): void;
-  /** The offer has been shown in this run (and maybe put away with Later). */
-  readonly offered: boolean;
+  /** Takes the offer off the screen for now. */
+  hide(): void;
+  /** The player put the offer away with Later: not to be shown again in this run. */
+  readonly dismissed: boolean;
 }
 
 export function updateToast(doc: Document): UpdateToast {
-  let box: HTMLElement | null = null;
+  let strip: HTMLElement | null = null;
+  let dismissed = false;
+  let reload = () => {};
+
+  function build(): HTMLElement {
+    const box = doc.createElement("div");
+    box.className = "updateToast";
+    box.setAttribute("role", "status");
+    box.setAttribute("aria-live", "polite");
+
+    const text = doc.createElement("span");
+    text.className = "updateToastText";
+    text.textContent = UPDATE_TEXT;
+
+    const reloadButton = doc.createElement("button");
+    reloadButton.type = "button";
+    reloadButton.className = "btn updateToastReload";
+    reloadButton.textContent = "Reload";
+    reloadButton.addEventListener("click", () => {
+      reloadButton.disabled = true;
+      reload();
+    });
+
+    const later = doc.createElement("button");
+    later.type = "button";
+    later.className = "updateToastLater";
+    later.setAttribute("aria-label", "Later");
+    const cross = doc.createElement("i");
+    cross.className = "fa fa-times";
+    cross.setAttribute("aria-hidden", "true");
+    later.append(cross);
+    later.addEventListener("click", () => {
+      dismissed = true;
+      box.remove();
+    });
+
+    box.append(text, reloadButton, later);
+    return box;
+  }
 
   return {
-    get offered() {
-      return box !== null;
+    get dismissed() {
+      return dismissed;
     },
     show(onReload) {
-      if (box) return;
-      const strip = doc.createElement("div");
-      strip.className = "updateToast";
-      strip.setAttribute("role", "status");
-      strip.setAttribute("aria-live", "polite");
-
-      const text = doc.createElement("span");
-      text.className = "updateToastText";
-      text.textContent = UPDATE_TEXT;
-
-      const reload = doc.createElement("button");
-      reload.type = "button";
-      reload.className = "btn updateToastReload";
-      reload.textContent = "Reload";
-      reload.addEventListener("click", () => {
-        reload.disabled = true;
-        onReload();
-      });
-
-      const later = doc.createElement("button");
-      later.type = "button";
-      later.className = "updateToastLater";
-      later.setAttribute("aria-label", "Later");
-      const cross = doc.createElement("i");
-      cross.className = "fa fa-times";
-      cross.setAttribute("aria-hidden", "true");
-      later.append(cross);
-      later.addEventListener("click", () => strip.remove());
-
-      strip.append(text, reload, later);
-      doc.body.append(strip);
-      box = strip;
+      if (dismissed) return;
+      reload = onReload;
+      strip ??= build();
+      if (!strip.isConnected) doc.body.append(strip);
+    },
+    hide() {
+      strip?.remove();
     },
   };
 }
