@@ -107,11 +107,13 @@ export default defineConfig(async () => {
     plugins: [
       emojiSubsets.plugin,
       VitePWA({
-        strategies: "generateSW",
+        // Our own worker (src/pwa/sw.ts), with the list of files written in at build time.
+        strategies: "injectManifest",
+        srcDir: "src/pwa",
+        filename: "sw.ts",
         // A new version waits for the player (src/pwa/register.ts): never skipWaiting by itself.
         registerType: "prompt",
         injectRegister: false,
-        filename: "sw.js",
         manifestFilename: "manifest.webmanifest",
         includeManifestIcons: false,
         manifest: {
@@ -137,19 +139,17 @@ export default defineConfig(async () => {
             },
           ],
         },
-        workbox: {
+        injectManifest: {
           globPatterns: [...precache.PRECACHE_GLOBS],
           // Every entry keeps its content hash as revision: public files under assets/ keep their
-          // names across versions, and would never be replaced if treated as fingerprinted.
+          // names across versions, and would never be replaced if taken as fingerprinted.
           dontCacheBustURLsMatching: undefined,
           manifestTransforms: [emojiSubsets.transform],
           // The largest emoji subset is 0.7 MB; the default limit (2 MiB) leaves room, this says so.
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-          navigateFallback: "index.html",
-          cleanupOutdatedCaches: true,
-          clientsClaim: false,
-          skipWaiting: false,
-          inlineWorkboxRuntime: true,
+          // A classic script, as the page registers it.
+          rollupFormat: "iife",
+          minify: true,
           sourcemap: false,
         },
       }),

@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { parseClue } from "../src/clue/tokens";
@@ -72,13 +72,17 @@ async function openMode(page: Page, label: string): Promise<void> {
   await expect(page.locator("#solve_area")).toBeVisible();
 }
 
-/** Spells a letter answer from the free letter tiles. */
+/** Spells a letter answer from the free letter tiles, one filled box per tap. */
 async function spell(page: Page, answer: string): Promise<void> {
-  for (const letter of answer.replace(/ /g, "")) {
+  const letters = [...answer.replace(/ /g, "")];
+  for (const [i, letter] of letters.entries()) {
     await page
       .locator(`#solve_area .ansOption:visible:not(.opnTransp)[value="${letter}"]`)
       .first()
       .click();
+    if (i < letters.length - 1) {
+      await expect(page.locator("#fill_section .divfilled")).toHaveCount(i + 1);
+    }
   }
 }
 
@@ -214,6 +218,44 @@ for (const [where, prefix] of [
       await expect(page.locator("#i-levels")).toHaveText("L-26");
       await expectClueDrawn(page, chunk<WordRecord>("pzls/50")[0]!.songtext);
       await expectSoundsPlayed(page, site);
+      await expectNothingFailed(page, site, errors);
+      await context.close();
+    } finally {
+      await site.close();
+    }
+  });
+
+  test(`after one visit a sound's byte range comes from the cache, ${where}`, async ({
+    browser,
+  }) => {
+    // Media elements read in ranges, and Safari plays only a range answer (206).
+    const site = await serveSite(dist, PORT, prefix);
+    try {
+      const { context, page, errors } = await offlinePlayer(browser, site, []);
+      await page.reload();
+      const sound = builtFiles(dist).find((file) => file.endsWith(".mp3"))!;
+      const size = statSync(join(dist, sound)).size;
+      const answers = await page.evaluate(
+        async ({ sound, ranges }) =>
+          Promise.all(
+            ranges.map(async (range) => {
+              const response = await fetch(sound, { headers: { range } });
+              return {
+                status: response.status,
+                range: response.headers.get("content-range"),
+                bytes: (await response.arrayBuffer()).byteLength,
+              };
+            }),
+          ),
+        { sound, ranges: ["bytes=0-99", `bytes=${size - 10}-`, "bytes=-5", "bytes=0-"] },
+      );
+      expect(answers).toEqual([
+        { status: 206, range: `bytes 0-99/${size}`, bytes: 100 },
+        { status: 206, range: `bytes ${size - 10}-${size - 1}/${size}`, bytes: 10 },
+        { status: 206, range: `bytes ${size - 5}-${size - 1}/${size}`, bytes: 5 },
+        // From the first byte on: the whole stored file, as it is.
+        { status: 200, range: null, bytes: size },
+      ]);
       await expectNothingFailed(page, site, errors);
       await context.close();
     } finally {
