@@ -1,6 +1,6 @@
 // Renders the app icons from our own drawing, assets-src/icon.svg, into public/icons/:
 //
-//   node scripts/make-icons.mjs
+//   npm run icons
 //
 // Chromium (Debian's, through Playwright) draws them, so the PNGs look exactly like the SVG
 // does in the browser, and no rasteriser needs adding. The PNGs are committed; rerun this after
