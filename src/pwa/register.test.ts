@@ -186,10 +186,26 @@ describe("a game left open", () => {
 });
 
 describe("pages that can have no worker", () => {
-  const page = (protocol: string, navigator: object) =>
-    ({ location: { protocol }, navigator }) as unknown as Window;
+  const page = (protocol: string, navigator: object, marks: object = {}) =>
+    ({ location: { protocol }, navigator, ...marks }) as unknown as Window;
+  const worker = { serviceWorker: {} };
 
   it.each([
+    [
+      "the phone app (Capacitor says so)",
+      page("https:", worker, { Capacitor: { isNativePlatform: () => true } }),
+      "the phone app needs none",
+    ],
+    [
+      "the phone app (Android's bridge, before Capacitor's script)",
+      page("https:", worker, { androidBridge: {} }),
+      "the phone app needs none",
+    ],
+    [
+      "the web page with Capacitor's script loaded",
+      page("https:", worker, { Capacitor: { isNativePlatform: () => false }, androidBridge: {} }),
+      "",
+    ],
     ["a file: page", page("file:", { serviceWorker: {} }), "pages from file:"],
     ["a browser without workers", page("https:", {}), "this browser has no service workers"],
     ["an ordinary page", page("https:", { serviceWorker: {} }), ""],

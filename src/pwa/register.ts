@@ -38,8 +38,25 @@ export interface OfflineSetup {
   toast?: UpdateToast;
 }
 
+/** The marks the phone app's native runtime puts on the window before any script runs. */
+interface NativeMarks {
+  Capacitor?: { isNativePlatform?: () => boolean };
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+function inPhoneApp(win: Window): boolean {
+  const marks = win as Window & NativeMarks;
+  const said = marks.Capacitor?.isNativePlatform?.();
+  if (typeof said === "boolean") return said;
+  return Boolean(marks.androidBridge ?? marks.webkit?.messageHandlers?.bridge);
+}
+
 /** Why this page can have no service worker, or "" when it can. */
 export function unsupportedReason(win: Window): string {
+  // The app's files are on the phone already, and a worker there would serve the files of the
+  // app's last version for a load after each app update.
+  if (inPhoneApp(win)) return "the phone app needs none";
   if (!/^https?:$/.test(win.location.protocol)) return `pages from ${win.location.protocol}`;
   if (!("serviceWorker" in win.navigator)) return "this browser has no service workers";
   return "";
