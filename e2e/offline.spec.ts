@@ -265,9 +265,7 @@ for (const [where, prefix] of [
     }
   });
 
-  // The landing's letter-mode controls need the letter modes' start operations, which are not
-  // wired on this branch yet; this runs as it stands once they are.
-  test.fixme(`after one visit the letter modes play offline, ${where}`, async ({ browser }) => {
+  test(`after one visit the letter modes play offline, ${where}`, async ({ browser }) => {
     const site = await serveSite(dist, PORT, prefix);
     try {
       const progress = LETTER_MODES.map(([, key, n]): [string, number] => [key, n]);
