@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Browser, type Page } from "@playwright/test";
+import { CATALOGUES } from "../src/catalogue/chunks";
 import { parseClue } from "../src/clue/tokens";
 import { chunk, tapWords } from "./helpers";
 import { builtFiles, serveSite, watchRequests, type StaticSite } from "./static-server";
@@ -313,7 +314,7 @@ test("the worker holds exactly the emoji subsets that Chromium fetches to draw e
     await page.goto(site.url);
     await expect(page.locator(".landingContent")).toBeVisible();
     const texts = new Set<string>();
-    for (const dir of ["pzls", "songPzls", "netflix/pzl", "emoji/pzl"]) {
+    for (const { directory: dir } of Object.values(CATALOGUES)) {
       for (const name of readdirSync(join(dist, "content", dir))) {
         for (const record of chunk<Partial<WordRecord & LetterRecord>>(
           `${dir}/${name.replace(/\.json$/, "")}`,
