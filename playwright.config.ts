@@ -27,6 +27,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,
     viewport: { width: 360, height: 640 },
+    // A service worker bypasses page.route; the offline tests allow one where they need it.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: chromiumPath(),
       args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],

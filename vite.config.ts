@@ -1,12 +1,158 @@
-import { defineConfig } from "vite";
+import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig, runnerImport, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import type { ManifestEntry } from "./src/pwa/precache";
 
-// Relative asset paths, so the built site works from any static server at any base path.
-export default defineConfig({
-  base: "./",
-  build: {
-    target: "es2022",
-    assetsInlineLimit: 0,
-  },
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
+type Precache = typeof import("./src/pwa/precache");
+type FontSubsets = typeof import("./src/pwa/font-subsets");
+
+const EMOJI_FAMILY = "Glyphora Emoji";
+const EMOJI_CSS = "src/clue/emoji-font.css";
+
+/**
+ * Keeps out of the offline cache the emoji-font subsets that no clue draws. The chunk files are
+ * built into public/ before `vite build`; the build stops when they are missing, because a
+ * service worker made without them would leave the catalogues out of the offline cache.
+ */
+function emojiSubsetsInPrecache(
+  { CHUNK_DIRECTORIES, clueGlyphTexts, withoutUnusedSubsets }: Precache,
+  { parseFontSubsets, usedSubsets }: FontSubsets,
+) {
+  let root = "";
+  let publicDir = "";
+  const subsetFiles = new Set<string>();
+  const usedFiles = new Set<string>();
+
+  const chunkDirs = () => CHUNK_DIRECTORIES.map((directory) => join(publicDir, directory));
+  const chunkFiles = (dir: string) =>
+    existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith(".json")) : [];
+
+  const plugin: Plugin = {
+    name: "glyphora:emoji-subsets-in-precache",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      publicDir = config.publicDir;
+    },
+    buildStart() {
+      for (const dir of chunkDirs()) {
+        if (chunkFiles(dir).length === 0) {
+          this.error(`no chunk files in ${relative(root, dir)}: run \`npm run content\` first`);
+        }
+      }
+    },
+    generateBundle(_options, bundle) {
+      const cssPath = join(root, EMOJI_CSS);
+      const subsets = parseFontSubsets(readFileSync(cssPath, "utf8"), EMOJI_FAMILY);
+      if (subsets.length === 0) this.error(`${EMOJI_CSS} declares no "${EMOJI_FAMILY}" face`);
+      const texts = chunkDirs().flatMap((dir) =>
+        chunkFiles(dir).flatMap((name) =>
+          clueGlyphTexts(readFileSync(join(dir, name), "utf8"), relative(root, join(dir, name))),
+        ),
+      );
+      const used = new Set(usedSubsets(subsets, texts));
+
+      const emitted = new Map<string, string>();
+      for (const output of Object.values(bundle)) {
+        if (output.type !== "asset") continue;
+        for (const original of output.originalFileNames) {
+          emitted.set(resolve(root, original), output.fileName);
+        }
+      }
+      subsetFiles.clear();
+      usedFiles.clear();
+      for (const subset of subsets) {
+        const fileName = emitted.get(resolve(dirname(cssPath), subset.src));
+        if (fileName === undefined)
+          this.error(`the emoji subset ${subset.src} is not in the build`);
+        subsetFiles.add(fileName);
+        if (used.has(subset)) usedFiles.add(fileName);
+      }
+    },
+  };
+
+  const transform = <T extends ManifestEntry>(entries: T[]) => ({
+    manifest: withoutUnusedSubsets(entries, subsetFiles, usedFiles),
+    warnings: [],
+  });
+  return { plugin, transform };
+}
+
+/**
+ * The build reads our own modules through Vite's module runner, so that the config's own
+ * imports stay plain packages (which Vite's coming native config loader requires).
+ */
+async function ownModule<T>(path: string): Promise<T> {
+  const file = fileURLToPath(new URL(path, import.meta.url));
+  return (await runnerImport<T>(file, { configFile: false, logLevel: "warn" })).module;
+}
+
+export default defineConfig(async () => {
+  const precache = await ownModule<Precache>("./src/pwa/precache.ts");
+  const emojiSubsets = emojiSubsetsInPrecache(
+    precache,
+    await ownModule<FontSubsets>("./src/pwa/font-subsets.ts"),
+  );
+  return {
+    // Relative asset paths, so the built site works from any static server at any base path.
+    base: "./",
+    build: {
+      target: "es2022",
+      assetsInlineLimit: 0,
+    },
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+    plugins: [
+      emojiSubsets.plugin,
+      VitePWA({
+        // Our own worker (src/pwa/sw.ts), with the list of files written in at build time.
+        strategies: "injectManifest",
+        srcDir: "src/pwa",
+        filename: "sw.ts",
+        // A new version waits for the player (src/pwa/register.ts): never skipWaiting by itself.
+        registerType: "prompt",
+        injectRegister: false,
+        manifestFilename: "manifest.webmanifest",
+        includeManifestIcons: false,
+        manifest: {
+          name: "Glyphora",
+          short_name: "Glyphora",
+          description: "Guess the film, song, series or phrase behind a clue of emoji.",
+          lang: "en",
+          start_url: "./",
+          scope: "./",
+          display: "standalone",
+          orientation: "portrait",
+          theme_color: "#4a6fd1",
+          background_color: "#c9d4ee",
+          categories: ["games"],
+          icons: [
+            { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+            {
+              src: "icons/icon-maskable-512.png",
+              sizes: "512x512",
+              type: "image/png",
+              purpose: "maskable",
+            },
+          ],
+        },
+        injectManifest: {
+          globPatterns: [...precache.PRECACHE_GLOBS],
+          // Every entry keeps its content hash as revision: public files under assets/ keep their
+          // names across versions, and would never be replaced if taken as fingerprinted.
+          dontCacheBustURLsMatching: undefined,
+          manifestTransforms: [emojiSubsets.transform],
+          // The largest emoji subset is 0.7 MB; the default limit (2 MiB) leaves room, this says so.
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          // A classic script, as the page registers it.
+          rollupFormat: "iife",
+          minify: true,
+          sourcemap: false,
+        },
+      }),
+    ],
+  };
 });

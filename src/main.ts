@@ -8,6 +8,7 @@ import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { choosePlatform } from "./platform/choose";
 import { adsOnPageReady } from "./monetize/ads";
+import { startOfflinePlay } from "./pwa/register";
 import { loadHandler, onLoad } from "./store/startup";
 
 // The composition root: one platform, one game per run, and the two page-load hooks.
@@ -31,3 +32,5 @@ if (document.readyState === "loading") {
 
 if (document.readyState === "complete") start();
 else window.addEventListener("load", start, { once: true });
+
+startOfflinePlay(game);

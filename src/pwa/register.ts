@@ -1,0 +1,134 @@
+import { Workbox } from "workbox-window";
+import type { Game } from "../game";
+import type { Clock } from "../platform/clock";
+import type { Log } from "../platform/log";
+import { isDisplayed } from "../shell/dom";
+import { updateToast, type UpdateToast } from "./update-toast";
+import { isNativeRuntime } from "../platform/choose";
+
+/** The worker's file, next to index.html, so its scope is wherever the site is served from. */
+export const WORKER_FILE = "sw.js";
+/** The offer of a new version stays off the screen while a puzzle is in play; checked this often. */
+export const OFFER_CHECK_MS = 2000;
+/** A game left open (an installed app brought back) asks for a new version at most this often. */
+export const UPDATE_CHECK_MS = 60 * 60 * 1000;
+
+export interface WorkerEvent {
+  /** A worker replaced an earlier one (false on the first install). */
+  isUpdate?: boolean;
+  /** The new worker was already waiting when this page registered: the player has reloaded. */
+  wasWaitingBeforeRegister?: boolean;
+}
+
+/** What the game asks of the service worker library. */
+export interface WorkerControl {
+  addEventListener(type: "waiting" | "controlling", listener: (event: WorkerEvent) => void): void;
+  register(): Promise<unknown>;
+  update(): Promise<unknown>;
+  messageSkipWaiting(): void;
+}
+
+export interface OfflineSetup {
+  doc: Document;
+  clock: Clock;
+  log: Log;
+  /** A player in the middle of a puzzle is not offered a reload. */
+  inPuzzle(): boolean;
+  reload(): void;
+  control(workerUrl: string): WorkerControl;
+  toast?: UpdateToast;
+}
+
+/** Why this page can have no service worker, or "" when it can. */
+export function unsupportedReason(win: Window): string {
+  // The app's files are on the phone already, and a worker there would serve the files of the
+  // app's last version for a load after each app update.
+  if (isNativeRuntime(win)) return "the phone app needs none";
+  if (!/^https?:$/.test(win.location.protocol)) return `pages from ${win.location.protocol}`;
+  if (!("serviceWorker" in win.navigator)) return "this browser has no service workers";
+  return "";
+}
+
+/**
+ * Registers the worker that keeps the game playable offline, and lets a new version in only
+ * when the player asks for it: by reloading, or with the toast's Reload. Any failure leaves the
+ * game as it is, online, with a line in the log and nothing on the console's error channel.
+ */
+export function registerServiceWorker(setup: OfflineSetup): void {
+  const { doc, clock, log } = setup;
+  const toast = setup.toast ?? updateToast(doc);
+  let control: WorkerControl;
+  try {
+    control = setup.control(new URL(WORKER_FILE, doc.baseURI).href);
+  } catch (error) {
+    log.info("offline play unavailable:", String(error));
+    return;
+  }
+
+  let reloadWanted = false;
+  const takeOver = () => {
+    reloadWanted = true;
+    control.messageSkipWaiting();
+  };
+  // Only the page that asked reloads; a worker that takes over for another tab leaves it be.
+  control.addEventListener("controlling", () => {
+    if (reloadWanted) setup.reload();
+  });
+
+  // The offer is shown between puzzles only, until the player takes it or puts it away.
+  let offering = false;
+  const offer = () => {
+    if (toast.dismissed) return;
+    if (setup.inPuzzle()) toast.hide();
+    else toast.show(takeOver);
+    clock.after(OFFER_CHECK_MS, offer);
+  };
+  control.addEventListener("waiting", (event) => {
+    if (event.wasWaitingBeforeRegister) takeOver();
+    else if (!offering) {
+      offering = true;
+      offer();
+    }
+  });
+
+  let lastCheck = clock.now();
+  doc.addEventListener("visibilitychange", () => {
+    if (doc.visibilityState !== "visible" || clock.now() - lastCheck < UPDATE_CHECK_MS) return;
+    lastCheck = clock.now();
+    control.update().catch((error: unknown) => log.info("update check failed:", String(error)));
+  });
+
+  let registering: Promise<unknown>;
+  try {
+    registering = control.register();
+  } catch (error) {
+    registering = Promise.reject(error);
+  }
+  registering.catch((error: unknown) => log.info("offline play unavailable:", String(error)));
+}
+
+export function inMiddleOfPuzzle(game: Game): boolean {
+  return game.activePage === "play_area" && isDisplayed(game.els.solveArea);
+}
+
+/** Offline play for the built site; the dev server has no worker to register. */
+export function startOfflinePlay(game: Game): void {
+  if (!import.meta.env.PROD) return;
+  const { win, doc, clock, log } = game.platform;
+  const reason = unsupportedReason(win);
+  if (reason) {
+    log.info("offline play unavailable:", reason);
+    return;
+  }
+  const setup: OfflineSetup = {
+    doc,
+    clock,
+    log,
+    inPuzzle: () => inMiddleOfPuzzle(game),
+    reload: () => win.location.reload(),
+    control: (url) => new Workbox(url),
+  };
+  // After the page's own loads, so the install's downloads never compete with them.
+  if (doc.readyState === "complete") registerServiceWorker(setup);
+  else win.addEventListener("load", () => registerServiceWorker(setup), { once: true });
+}

@@ -1,0 +1,47 @@
+// The service worker: what one visit stores (the list is written in at build time), served
+// without the network from then on. A new version waits until the page lets it in.
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  matchPrecache,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from "workbox-precaching";
+import { createPartialResponse } from "workbox-range-requests";
+import { NavigationRoute, registerRoute } from "workbox-routing";
+
+/** The few parts of the worker's global scope used here (the page's type library has none). */
+interface WorkerScope {
+  __WB_MANIFEST: (PrecacheEntry | string)[];
+  skipWaiting(): Promise<void>;
+  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+}
+const scope = globalThis as unknown as WorkerScope;
+
+/** What the page sends (workbox-window's messageSkipWaiting) when the player asks for it. */
+const SKIP_WAITING = "SKIP_WAITING";
+
+scope.addEventListener("message", (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void scope.skipWaiting();
+});
+
+// Sounds are read in byte ranges, and some browsers (Safari) play a sound only when the answer
+// is the range asked for: cut that from the stored file. A range from the first byte on is the
+// whole file, answered as stored. (Chromium asks that, and a cut answer whose body a paused
+// media element never finishes reading keeps this worker busy, which holds back any update.)
+registerRoute(
+  ({ request }) => request.headers.has("range"),
+  async ({ request }) => {
+    const whole = await matchPrecache(request.url);
+    if (!whole) return fetch(request);
+    if (/^bytes=0-\s*$/.test(request.headers.get("range") ?? "")) return whole;
+    return createPartialResponse(request, whole);
+  },
+);
+
+// The build writes the list in place of `self.__WB_MANIFEST`, which must stay spelt so.
+precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// Any page of the site (with any query, such as ?debug) is the game's one page.
+registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
