@@ -86,6 +86,10 @@ test("a hint from the keyboard, then Backspace takes back a typed letter but not
   await expect(live(page)).toHaveText(/^Board: /);
   const revealed = page.locator("#fill_section .clsRevealedAlpha");
   await expect(revealed).toHaveAttribute("aria-label", /, from a hint$/);
+  // A hint's letter is told apart by more than its colour: its underline is dotted.
+  const typed = page.locator("#fill_section .divfilled:not(.clsRevealedAlpha)").first();
+  await expect(revealed).toHaveCSS("border-bottom-style", "dotted");
+  await expect(typed).toHaveCSS("border-bottom-style", "solid");
   const filled = await page.locator("#fill_section .divfilled").count();
 
   await page.keyboard.press("Backspace");
@@ -186,3 +190,36 @@ for (const [what, label, key, file, field, pattern, first] of [
     await expect(page.locator("#songText")).toHaveAccessibleName(expected);
   });
 }
+
+test("the page lets people zoom", async ({ page }) => {
+  await openGame(page);
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute("content")) ?? "";
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/i);
+  const max = /maximum-scale\s*=\s*([\d.]+)/i.exec(viewport)?.[1];
+  if (max !== undefined) expect(Number(max)).toBeGreaterThanOrEqual(5);
+});
+
+test("asking for less motion shortens untimed motion and keeps the timed page moves", async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openGame(page);
+  // Every transition the play area runs, as the browser computes it.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { moves: string[] }).moves = seen;
+    const area = document.getElementById("play_area")!;
+    new MutationObserver(() => seen.push(getComputedStyle(area).transition)).observe(area, {
+      attributes: true,
+      attributeFilter: ["style"],
+    });
+  });
+  await startMode(page, "Songs");
+  await expect(page.locator("#play_area")).toHaveCSS("right", "0px");
+  const moves = await page.evaluate(() => (window as unknown as { moves: string[] }).moves);
+  expect(moves).toContainEqual(expect.stringMatching(/right 0\.4s/));
+  await expect(page.locator("#option1")).toHaveCSS("transition-duration", "0.001s");
+
+  await page.emulateMedia({ reducedMotion: "no-preference" });
+  await expect(page.locator("#option1")).toHaveCSS("transition-duration", "0.12s");
+});

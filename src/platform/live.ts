@@ -10,18 +10,12 @@ export const LIVE_REGION_CLASS = "liveRegion";
 /** A region created this moment is not yet known to the screen reader: speak a little later. */
 export const NEW_REGION_DELAY_MS = 100;
 
-function isModal(dialog: HTMLElement): boolean {
-  try {
-    return dialog.matches(":modal");
-  } catch {
-    // A DOM without the selector: an open dialog is taken as modal, as all of ours are.
-    return true;
-  }
-}
-
-/** The open modal dialog shown last, which sits above the others. */
+/**
+ * The open dialog shown last, which sits above the others. Every dialog of the game opens
+ * modally, so an open one is a modal one.
+ */
 export function topModal(doc: Document): HTMLElement | null {
-  const open = Array.from(doc.querySelectorAll<HTMLElement>("dialog[open]")).filter(isModal);
+  const open = Array.from(doc.querySelectorAll<HTMLElement>("dialog[open]"));
   return open[open.length - 1] ?? null;
 }
 
