@@ -4,7 +4,7 @@
 import { execFileSync } from "node:child_process";
 import { launch } from "chrome-launcher";
 import lighthouse, { snapshot } from "lighthouse";
-import puppeteer from "puppeteer-core";
+import { connect } from "puppeteer-core";
 
 function chromePath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -35,7 +35,7 @@ export default async function measure({ baseUrl }) {
   try {
     const landing = summary(await lighthouse(baseUrl, { ...FLAGS, port: chrome.port }));
 
-    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
     await page.setViewport({ width: 360, height: 640, deviceScaleFactor: 2, isMobile: true });
     await page.goto(baseUrl);
