@@ -189,6 +189,28 @@ describe("names of the play controls", () => {
   });
 });
 
+describe("what a reveal paid by an ad says", () => {
+  it("says the answer a reveal wrote, and nothing when no reveal was pending", async () => {
+    const game = await playing("movies", wordRecord("The Lion King"));
+    game.revealWordReq = true;
+    game.actions.revealWords?.();
+    expect(said(game)).toBe("Answer: The");
+    game.els.options[5]?.click();
+    expect(said(game)).toBe("Answer: The box");
+    game.actions.revealWords?.();
+    expect(said(game)).toBe("Answer: The box");
+  });
+
+  it("says the solve when the last reveal completes the answer, and hands focus on", async () => {
+    const game = await playing("movies", wordRecord("Up", { owm: "1" }));
+    game.els.options[0]?.focus();
+    game.revealWordReq = true;
+    game.actions.revealWords?.();
+    expect(said(game)).toMatch(/^Solved: Up\. /);
+    expect(game.platform.doc.activeElement).toBe(game.els.nextPuzzle[0]);
+  });
+});
+
 describe("focus", () => {
   it("goes to the clue when the puzzle comes in after the mode button left", async () => {
     const game = await playing("songs", letterRecord("old map"));
