@@ -223,3 +223,64 @@ test("asking for less motion shortens untimed motion and keeps the timed page mo
   await page.emulateMedia({ reducedMotion: "no-preference" });
   await expect(page.locator("#option1")).toHaveCSS("transition-duration", "0.12s");
 });
+
+/** The controls Tab visits from where the focus is, by id, name or class, till one comes again. */
+async function tabOrder(page: Page, key = "Tab", limit = 60): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press(key);
+    const info = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const box = el.getBoundingClientRect();
+      const onScreen =
+        box.width > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.left < innerWidth &&
+        box.top < innerHeight;
+      const again = el.dataset.tabSeen === "1";
+      el.dataset.tabSeen = "1";
+      const name = el.id || el.getAttribute("aria-label") || el.classList[0] || el.tagName;
+      return { name, onScreen, again };
+    });
+    if (!info || info.again) break;
+    expect(info.onScreen, `${info.name} has focus off the screen`).toBe(true);
+    seen.push(info.name);
+  }
+  return seen;
+}
+
+test("Tab goes round the controls on screen in reading order", async ({ page }) => {
+  await openGame(page);
+  await page.waitForTimeout(1600);
+  // The header is still above the screen: Tab starts at the play button.
+  expect((await tabOrder(page)).slice(0, 3)).toEqual(["divPlay", "btnPzl", "btnPzl"]);
+
+  await startMode(page, "Phrases");
+  await tilesIn(page);
+  const [first] = chunk<LetterRecord>("emoji/pzl/100");
+  const letters = first!.answer.replace(/ /g, "").length;
+  // From the clue, where a new puzzle puts the focus: the boxes, the tiles, clear and hint.
+  await expect(page.locator("#songText")).toBeFocused();
+  const tiles = Array.from({ length: 16 }, (_, i) => `option${i + 1}`);
+  expect((await tabOrder(page)).slice(0, letters + 18)).toEqual([
+    ...Array.from({ length: letters }, (_, i) => `Letter ${i + 1} of ${letters}, empty`),
+    ...tiles,
+    "Clear letters",
+    "Use a hint",
+  ]);
+  // And back up from the clue: the header, right to left.
+  await page.locator("#songText").focus();
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>("[data-tab-seen]")) {
+      delete el.dataset.tabSeen;
+    }
+  });
+  expect((await tabOrder(page, "Shift+Tab")).slice(0, 4)).toEqual([
+    "i-cogs",
+    "ivolume",
+    "i-hintplus",
+    "back",
+  ]);
+});
