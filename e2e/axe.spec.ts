@@ -130,12 +130,16 @@ test("a rewarded test ad, and the toast its reward brings, which is heard above 
   await openGame(page, { emojiHintCnt: "0" });
   await page.goto("./?adspeed=fast");
   await playing(page, "Phrases");
-  // The ad manager starts 8 s after the page is ready.
-  await page.waitForTimeout(8600);
+  // The ad manager starts 8 s after the page is ready; until its ad is in, the dialog says so.
+  await page.waitForTimeout(8000);
   await page.locator(".revealSongsAns").click();
-  await page.locator(".bs-example-modal-sm button", { hasText: "Watch advert" }).click();
   const ad = page.locator("dialog.testAd");
-  await expect(ad).toBeVisible();
+  await expect(async () => {
+    await page
+      .locator(".bs-example-modal-sm button", { hasText: "Watch advert" })
+      .click({ timeout: 1000 });
+    await expect(ad).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   expect(await violations(page)).toEqual([]);
   await expect(page.locator(".toast")).toHaveText("Congratulations!! You earned 10 hints", {
     timeout: 5000,
