@@ -13,12 +13,14 @@ const button = (page: Page, label: string) =>
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const playMode = (page: Page) => page.evaluate(() => document.body.getAttribute("playMode"));
 
-/** Chunk files the page asks for from now on. */
+/** Chunk files the page asks for from now on (the clue names file is no chunk). */
 function chunkRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on("request", (request) => {
     const url = request.url();
-    if (url.includes("/content/") && url.endsWith(".json")) seen.push(new URL(url).pathname);
+    if (url.includes("/content/") && url.endsWith(".json") && !url.endsWith("/names.json")) {
+      seen.push(new URL(url).pathname);
+    }
   });
   return seen;
 }

@@ -1,11 +1,13 @@
 /**
  * Proves what the playing code relies on, for every packaged record: the record formats, the
  * record counts and chunk layout, that every clue token parses, that the packaged emoji font
- * draws every glyph of every clue as one glyph, and that every picture and icon exists.
+ * draws every glyph of every clue as one glyph, that every picture and icon exists, and that
+ * the names file names every glyph and describes every picture.
  * Each problem names its record and the rule it breaks; any problem fails the run.
  */
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { NAMES_PATH, NO_NAMES, parseClueNames } from "../src/clue/names";
 import { checkContent } from "./content/check";
 import { loadGlyphJudge } from "./content/glyphs";
 import { readDecoyWords } from "./content/sources";
@@ -25,6 +27,10 @@ const icons = new Set(
   JSON.parse(readFileSync(join(clueDir, "icon-names.json"), "utf8")) as string[],
 );
 
+const namesFile = join(root, "public", NAMES_PATH);
+const namesMissing = !existsSync(namesFile);
+const names = namesMissing ? NO_NAMES : parseClueNames(readFileSync(namesFile, "utf8"));
+
 const problems = checkContent({
   readChunk: (path) => {
     const file = join(root, "public", "content", path);
@@ -37,7 +43,11 @@ const problems = checkContent({
   decoyWords: new Set(
     readDecoyWords(readFileSync(join(root, "content-src", "decoy-words.txt"), "utf8")),
   ),
+  names,
 });
+if (namesMissing) {
+  problems.unshift({ where: `public/${NAMES_PATH}`, rule: "the names file is missing" });
+}
 // Every listed picture keeps its drawing beside it, so scripts/make-pictures.mjs can redraw it.
 const pictureList = readFileSync(join(root, "content-src", "pictures.txt"), "utf8");
 for (const line of pictureList.split(/\r?\n/)) {

@@ -1,3 +1,5 @@
+import { installAccess } from "./access/install";
+import { sayChange } from "./access/speech";
 import { toggleVolume } from "./audio/sounds";
 import { setPuzzleMargin } from "./clue/fit";
 import { decFont, incFont } from "./clue/fontsize";
@@ -43,7 +45,8 @@ export function wireActions(game: Game): void {
   Object.assign(game.actions, {
     tile: (optno?: string) => dispatchTile(game, optno ?? ""),
     revealAns: () => requestWordReveal(game),
-    revealWords: () => revealWords(game),
+    // A reveal lands on its own, after an ad: the new answer is said.
+    revealWords: () => sayChange(game, () => revealWords(game)),
     getpuzzle: () => getpuzzle(game),
     playMoviesQuiz: () => playMoviesQuiz(game),
     startFromLanding: (mode?: string) => startFromLanding(game, mode ?? ""),
@@ -101,6 +104,7 @@ export function wireActions(game: Game): void {
       store.set("noThanksClicked", "true");
       closeModal(game);
     },
+    installAccess: () => installAccess(game),
     define_events: () => {
       define_events(game);
       bindMainControls(game);

@@ -1,5 +1,6 @@
 import { buildSounds, initialPlaySound, type Sounds } from "./audio/sounds";
 import type { EmptyRecord, PuzzleRecord } from "./catalogue/records";
+import { NO_NAMES, type ClueNames } from "./clue/names";
 import { initialAdState, type AdState } from "./monetize/state";
 import type { Platform } from "./platform/platform";
 import { createAnimator, type Animator } from "./shell/animator";
@@ -42,6 +43,7 @@ export interface Game {
   loadSeq: number; // counts puzzle loads, so a late chunk read of an older load is dropped
   dialogFills: WeakMap<HTMLElement, Promise<void>>; // the last fill asked for each dialog shell
   adState: AdState; // the ad objects and their loads
+  clueNames: ClueNames; // what clue glyphs and pictures are called, once the names file is read
 }
 
 export function createGame(platform: Platform): Game {
@@ -70,5 +72,6 @@ export function createGame(platform: Platform): Game {
     loadSeq: 0,
     dialogFills: new WeakMap(),
     adState: initialAdState(),
+    clueNames: NO_NAMES,
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
 import { checkContent } from "./check";
-import { builtChunks, contentFiles, realJudge } from "./fixture";
+import { builtChunks, contentFiles, namesFor, realJudge } from "./fixture";
 import type { GlyphJudge } from "./glyphs";
 import type { Problem } from "./rules";
 
@@ -167,6 +167,14 @@ describe("content check", () => {
       /clue token 1: U\+1F415 U\+200D U\+1F3B8 is not drawn by the packaged emoji font/,
     ],
     [
+      "a glyph the names file does not name",
+      "emoji/pzl/100.json",
+      0,
+      (r) => (r.emoji = "U+1F95D,U+1FAB0"),
+      "record 1 (emoji puzzle 1)",
+      /clue token 1: U\+1F95D has no name in the names file/,
+    ],
+    [
       "a missing picture",
       "netflix/pzl/100.json",
       10,
@@ -236,6 +244,19 @@ describe("content check", () => {
     expect(problems.length).toBeGreaterThan(0);
     for (const problem of problems) expect(problem.where).toBe(`${path} ${record}`);
     expect(problems.map((p) => p.rule)).toContainEqual(expect.stringMatching(rule));
+  });
+
+  it("catches a picture the names file does not describe", () => {
+    const chunks = builtChunks();
+    const names = namesFor(chunks);
+    delete names.pictures.submarine;
+    const problems = checkContent(contentFiles(chunks, judge, names));
+    expect(problems).toEqual([
+      {
+        where: expect.stringMatching(/^songPzls\/\d+\.json record \d+ \(songs puzzle \d+\)$/),
+        rule: expect.stringMatching(/clue token \d: the picture "submarine" has no alt text/),
+      },
+    ]);
   });
 
   it("catches decoys that are no real word", () => {

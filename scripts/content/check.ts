@@ -1,4 +1,5 @@
 import { CATALOGUES, chunkFor } from "../../src/catalogue/chunks";
+import { glyphKey, type ClueNames } from "../../src/clue/names";
 import { parseClue } from "../../src/clue/tokens";
 import type { GlyphJudge } from "./glyphs";
 import { LAYOUTS, type ChunkLayout } from "./layout";
@@ -13,6 +14,8 @@ export interface ContentFiles {
   iconExists(name: string): boolean;
   /** The real words decoy tiles of the movies are drawn from. */
   decoyWords: ReadonlySet<string>;
+  /** The names file the page loads, which must name every glyph and describe every picture. */
+  names: ClueNames;
 }
 
 /** The layout must be the one the game reads: same place, size and total, every number stored. */
@@ -39,7 +42,16 @@ export function checkLayout(layout: ChunkLayout): Problem[] {
   return [];
 }
 
-/** Glyphs the font must draw whole, pictures and icons that must be packaged. */
+function codes(text: string): string {
+  return [...text]
+    .map((ch) => `U+${(ch.codePointAt(0) ?? 0).toString(16).toUpperCase()}`)
+    .join(" ");
+}
+
+/**
+ * Glyphs the font must draw whole, pictures and icons that must be packaged, and for people
+ * who hear the clue, a name for every glyph and a description for every picture.
+ */
 function checkClueDrawing(where: string, clue: unknown, files: ContentFiles): Problem[] {
   if (typeof clue !== "string") return [];
   const found: Problem[] = [];
@@ -58,8 +70,16 @@ function checkClueDrawing(where: string, clue: unknown, files: ContentFiles): Pr
     if (token.kind === "glyph" && token.text.trim() !== "") {
       const why = files.glyphProblem(token.text);
       if (why) found.push({ where, rule: `${at}: ${why}` });
-    } else if (token.kind === "picture" && !files.pictureExists(token.name)) {
-      found.push({ where, rule: `${at}: the picture "${token.name}" is not packaged` });
+      if (!Object.hasOwn(files.names.glyphs, glyphKey(token.text))) {
+        found.push({ where, rule: `${at}: ${codes(token.text)} has no name in the names file` });
+      }
+    } else if (token.kind === "picture") {
+      if (!files.pictureExists(token.name)) {
+        found.push({ where, rule: `${at}: the picture "${token.name}" is not packaged` });
+      }
+      if (!Object.hasOwn(files.names.pictures, token.name)) {
+        found.push({ where, rule: `${at}: the picture "${token.name}" has no alt text` });
+      }
     }
   });
   return found;

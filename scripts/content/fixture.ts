@@ -1,10 +1,13 @@
 /** The real sources, built in memory, and the real font and pictures: what the check tests start from. */
 import { existsSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { join } from "node:path";
+import type { ClueNames } from "../../src/clue/names";
 import { buildCatalogue } from "./build";
 import type { ContentFiles } from "./check";
 import { loadGlyphJudge, type GlyphJudge } from "./glyphs";
 import { LAYOUTS } from "./layout";
+import { cluesOf, emojiNameTable, namesForClues, readPictureList, type EmojiEntry } from "./names";
 import { readDecoyWords } from "./sources";
 
 export const ROOT = join(import.meta.dirname, "..", "..");
@@ -29,7 +32,25 @@ export function builtChunks(): Map<string, string> {
   return files;
 }
 
-export function contentFiles(chunks: Map<string, string>, judge: GlyphJudge): ContentFiles {
+export const EMOJI_DATA = createRequire(import.meta.url)(
+  "emojibase-data/en/data.json",
+) as EmojiEntry[];
+export const PICTURES = readPictureList(
+  readFileSync(join(ROOT, "content-src", "pictures.txt"), "utf8"),
+);
+
+/** The names file the build writes for the given chunks. */
+export function namesFor(chunks: Map<string, string>): ClueNames {
+  const clues = [...chunks.values()].flatMap(cluesOf);
+  return namesForClues(clues, emojiNameTable(EMOJI_DATA), PICTURES);
+}
+
+/** The check's view of the given chunks; the names file is the one built from our sources. */
+export function contentFiles(
+  chunks: Map<string, string>,
+  judge: GlyphJudge,
+  names: ClueNames = namesFor(builtChunks()),
+): ContentFiles {
   const icons = new Set(
     JSON.parse(readFileSync(join(CLUE_DIR, "icon-names.json"), "utf8")) as string[],
   );
@@ -40,6 +61,7 @@ export function contentFiles(chunks: Map<string, string>, judge: GlyphJudge): Co
     glyphProblem: judge,
     iconExists: (name) => icons.has(name),
     decoyWords: new Set(readDecoyWords(decoyText)),
+    names,
   };
 }
 

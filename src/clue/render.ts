@@ -1,3 +1,4 @@
+import { clueLabel, NO_NAMES, tokenName, type ClueNames } from "./names";
 import { parseClue, type ClueToken } from "./tokens";
 
 /** Where the clue pictures lie in the package, relative to the page. */
@@ -43,10 +44,30 @@ function tokenElement(doc: Document, token: ClueToken): HTMLElement {
 }
 
 /**
+ * Names the clue area's pieces in its label, in order, and each picture by its description.
+ * The area is one image to assistive technology, so the label is what a screen reader says.
+ */
+export function nameClue(area: HTMLElement, clue: string, names: ClueNames): void {
+  const tokens = parseClue(clue);
+  area.setAttribute("aria-label", clueLabel(tokens, names));
+  const pictures = Array.from(area.querySelectorAll<HTMLImageElement>("img.cluePicture"));
+  const pictured = tokens.filter((token) => token.kind === "picture");
+  pictures.forEach((img, i) => {
+    const token = pictured[i];
+    if (token) img.alt = tokenName(token, names);
+  });
+}
+
+/**
  * Appends one element per token to the clue area. In the emoji mode a two-token clue whose first
  * token is code-point text gets two no-break spaces after that first glyph.
  */
-export function renderClue(area: HTMLElement, clue: string, emojiSpacing = false): void {
+export function renderClue(
+  area: HTMLElement,
+  clue: string,
+  emojiSpacing = false,
+  names: ClueNames = NO_NAMES,
+): void {
   const doc = area.ownerDocument;
   const tokens = parseClue(clue);
   tokens.forEach((token, i) => {
@@ -61,4 +82,5 @@ export function renderClue(area: HTMLElement, clue: string, emojiSpacing = false
       area.append(doc.createTextNode(NBSP + NBSP));
     }
   });
+  nameClue(area, clue, names);
 }

@@ -193,6 +193,37 @@ describe("the dialog shell", () => {
   });
 });
 
+describe("the dialog's name", () => {
+  const nameOf = (shell: HTMLElement) => {
+    const id = shell.getAttribute("aria-labelledby") ?? "";
+    return text(shell.querySelector(`#${id}`) ?? document.createElement("i"));
+  };
+
+  it.each<[string, string, string | undefined, string]>([
+    ["its first text", "addHint", undefined, "Insufficient hints"],
+    ["its heading, past an unseen control", "cogs", undefined, "Settings"],
+    ["a heading only screen readers see", "lvlmover", undefined, "Level mover"],
+    [
+      "the first text that is shown",
+      "hints",
+      '<p hidden>Not yet</p><p class="a">Shown</p>',
+      "Shown",
+    ],
+    ["its whole content without a text", "hints", '<button type="button">Go</button>', "Go"],
+  ])("is %s", async (_case, key, template, name) => {
+    const files: Record<string, string> = template
+      ? { "content/dialogs/hints.html": template }
+      : {};
+    const game = testGame({ files });
+    const shell = showModal(game, key);
+    expect(nameOf(shell)).toBe(LOADING_TEXT);
+    await settle(0);
+    expect(nameOf(shell)).toBe(name);
+    // The page behind is inert while the shell is shown: the shell has a voice of its own.
+    expect(shell.querySelector(":scope > .liveRegion")?.getAttribute("role")).toBe("status");
+  });
+});
+
 describe("post-processing", () => {
   it("shows only the share and forward icons of done; forward hides it and loads the puzzle", async () => {
     const game = testGame();

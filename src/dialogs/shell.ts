@@ -1,5 +1,6 @@
 import type { DialogKit } from "../platform/dialogkit";
 import type { PackagedFiles } from "../platform/files";
+import { liveRegionIn } from "../platform/live";
 
 /** What the dialog system needs of the game. */
 export interface DialogHost {
@@ -75,7 +76,30 @@ export function genModalSkeleton(game: DialogHost): HTMLElement {
   content.append(body);
   frame.append(content);
   root.append(frame);
+  // Named by what it shows, "Loading..." at first; and a voice of its own, since the page
+  // behind it is inert while it is shown.
+  root.setAttribute("aria-labelledby", body.id);
+  liveRegionIn(root);
   return root;
+}
+
+export const TITLE_ID = "modalShellTitle";
+const TEXTS = "h1, h2, h3, h4, p, legend, label";
+
+/** The dialog is named by its first text that is shown; without one, by its whole content. */
+function labelShell(shell: HTMLElement, body: HTMLElement): void {
+  const first = Array.from(body.querySelectorAll<HTMLElement>(TEXTS)).find(
+    (el) =>
+      (el.textContent ?? "").trim() !== "" &&
+      !el.closest("[hidden], [aria-hidden='true'], [style*='display: none']"),
+  );
+  shell.querySelector(`#${TITLE_ID}`)?.removeAttribute("id");
+  if (first) {
+    first.id = TITLE_ID;
+    shell.setAttribute("aria-labelledby", TITLE_ID);
+  } else {
+    shell.setAttribute("aria-labelledby", body.id);
+  }
 }
 
 export function showShell(game: DialogHost, shell: HTMLElement): void {
@@ -178,6 +202,7 @@ export function fillShell<H extends DialogHost>(
     // player: no sound, no binding to the page.
     if (!shell.isConnected) return;
     entry.post?.(game, shell);
+    labelShell(shell, body);
     focusFirstControl(game, shell, body);
   });
   game.dialogFills.set(shell, done);
@@ -200,6 +225,7 @@ function offerWayOut(game: DialogHost, shell: HTMLElement): void {
   row.append(close);
   body.replaceChildren(message, row);
   bindActions(game, body);
+  labelShell(shell, body);
   focusFirstControl(game, shell, body);
 }
 

@@ -1,3 +1,4 @@
+import { puzzleShown } from "../access/focus";
 import { playLvlComplete } from "../audio/sounds";
 import { CATALOGUES, chunkFor, readChunkRecord } from "../catalogue/chunks";
 import { isLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
@@ -81,7 +82,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
     if (seq !== game.loadSeq || !record || !isLetterPuzzle(record)) return;
     game.pzlDtl = record;
     rules.reminder?.(game);
-    renderClue(els.songText, record.emoji, rules.emojiSpacing);
+    renderClue(els.songText, record.emoji, rules.emojiSpacing, game.clueNames);
     dealLetters(game, record);
     hidePage(game, "level_area");
     showPage(game, "play_area");
@@ -92,6 +93,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
       hideAll(els.oneWord);
       hide(els.artistArea);
     }
+    puzzleShown(game);
   });
 }
 

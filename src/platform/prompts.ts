@@ -1,4 +1,5 @@
 import type { Clock } from "./clock";
+import { speak } from "./live";
 
 /** Toasts and the alert and confirm prompts, drawn in the page so they never block the thread. */
 export interface Prompts {
@@ -22,8 +23,6 @@ export function pagePrompts(doc: Document, clock: Clock): Prompts {
       stack = doc.createElement("div");
       stack.id = "toast-container";
       stack.className = "toast-top-center";
-      stack.setAttribute("role", "status");
-      stack.setAttribute("aria-live", "polite");
       doc.body.append(stack);
     }
     return stack;
@@ -37,6 +36,8 @@ export function pagePrompts(doc: Document, clock: Clock): Prompts {
     item.style.transition = `opacity ${TOAST_FADE_IN_MS}ms ease-in-out`;
     toastStack().append(item);
     clock.after(0, () => (item.style.opacity = "1"));
+    // Heard through the live region, which also speaks above an open dialog.
+    speak(doc, clock, text);
 
     // The toast stays while the pointer rests on it and a little longer once it leaves.
     let hovered = false;

@@ -1,3 +1,4 @@
+import { puzzleShown } from "../access/focus";
 import { playLvlComplete } from "../audio/sounds";
 import { CATALOGUES, chunkFor, readChunkRecord } from "../catalogue/chunks";
 import { isWordPuzzle, optionKey, type WordPuzzle } from "../catalogue/records";
@@ -67,7 +68,7 @@ export function getpuzzle(game: Game): void {
     if (seq !== game.loadSeq || !record || !isWordPuzzle(record)) return;
     game.pzlDtl = record;
     setNotifAns(game);
-    renderClue(els.songText, record.songtext);
+    renderClue(els.songText, record.songtext, false, game.clueNames);
     const order = shuffle(
       game.platform.random,
       Array.from({ length: WORD_TILES }, (_, i) => i + 1),
@@ -81,6 +82,7 @@ export function getpuzzle(game: Game): void {
     game.activePage = "play_area";
     if (isOneWord(record)) showAll(els.oneWord);
     game.actions.setPuzzleMargin?.();
+    puzzleShown(game);
   });
 }
 

@@ -24,6 +24,15 @@ export function isDisplayed(el: HTMLElement): boolean {
   return !!view && view.getComputedStyle(el).display !== "none";
 }
 
+/** Shown on the page: in the document, and neither it nor any ancestor out of display. */
+export function isRendered(el: Element | null): boolean {
+  if (!(el instanceof HTMLElement) || !el.isConnected) return false;
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    if (!isDisplayed(node)) return false;
+  }
+  return true;
+}
+
 export function setText(els: HTMLElement | HTMLElement[], text: string): void {
   for (const el of Array.isArray(els) ? els : [els]) el.textContent = text;
 }

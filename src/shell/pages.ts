@@ -57,6 +57,12 @@ function homeIn(game: Game): void {
   void do_animation(game, otherGames, "left", 0, ANIM_SPEED);
 }
 
+/** The header slides in and stays; until then it lies above the screen, out of every reach. */
+function headerIn(game: Game): void {
+  game.els.header.removeAttribute("inert");
+  void do_animation(game, game.els.header, "top", 0, ANIM_SPEED);
+}
+
 export function introAnimation(game: Game): void {
   game.activePage = "home_page";
   homeIn(game);
@@ -74,6 +80,8 @@ export function hidePage(game: Game, page: string, showFor?: string): void {
     case "play_area":
     case "play_area_":
       void do_animation(game, els.playArea, "right", -100, ANIM_SPEED);
+      // Out of view, its controls leave the Tab order and the screen reader's page too.
+      els.playArea.setAttribute("inert", "");
       for (const el of [els.solveArea, els.lettersSection]) {
         hide(el);
         void fadeOpacity(game.anim, el, 0, SLOW_MS);
@@ -108,8 +116,9 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
       break;
     case "play_area":
       show(els.parentPlayArea);
+      els.playArea.removeAttribute("inert");
       clock.after(ANIM_SPEED, () => {
-        void do_animation(game, els.header, "top", 0, ANIM_SPEED);
+        headerIn(game);
         void do_animation(game, els.playArea, "right", 0, ANIM_SPEED);
         for (const el of [els.solveArea, els.lettersSection]) {
           show(el);
@@ -123,7 +132,7 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
       els.levelArea.replaceChildren();
       create_board(game, "level_area", BOARD_COLUMNS, BOARD_ROWS);
       clock.after(ANIM_SPEED, () => {
-        void do_animation(game, els.header, "top", 0, ANIM_SPEED);
+        headerIn(game);
         show_levels(game);
         show(els.levelArea);
         show(els.pages);

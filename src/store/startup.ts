@@ -43,6 +43,8 @@ export function loadHandler(game: Game): void {
   onTap(game, els.revealAns, "revealAns");
   onTap(game, els.revealSongsAns, "revealSongsAns");
   for (const el of els.landing) void fadeIn(game.anim, el, QUICK_MS);
+  // Keyboard and screen-reader play come on top of everything touch play has.
+  game.actions.installAccess?.();
 }
 
 /** The main page's own load hook. */

@@ -1,0 +1,15 @@
+import type { Game } from "../game";
+import { topModal } from "../platform/live";
+import { isRendered } from "../shell/dom";
+
+/**
+ * Once a puzzle is on screen, focus that was lost with the page that left (the landing
+ * content, the level board, the completion message) goes to the clue, so a screen reader
+ * starts with the clue and Tab leads on to the answer and the tiles.
+ */
+export function puzzleShown(game: Pick<Game, "els" | "platform">): void {
+  const doc = game.platform.doc;
+  const active = doc.activeElement;
+  if (topModal(doc) || (active && active !== doc.body && isRendered(active))) return;
+  game.els.songText.focus({ preventScroll: true });
+}

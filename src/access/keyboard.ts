@@ -1,0 +1,165 @@
+import type { Game } from "../game";
+import { topModal } from "../platform/live";
+import { isRendered } from "../shell/dom";
+
+/**
+ * Keyboard play. Every key does what a tap on a control would do, by tapping that control, so
+ * keyboard and touch play can never differ: a letter or digit taps the first free tile that
+ * holds it, Backspace taps the last filled box a hint did not fill, Enter on the completion
+ * message taps the next-puzzle control, and the arrow keys move focus across the tiles.
+ * A key that matches nothing is left to the browser.
+ */
+
+type KeyHost = Pick<Game, "els" | "platform">;
+
+export type KeyAction = { tap: HTMLElement } | { focus: HTMLElement } | null;
+
+/** The parts of a key event the choice depends on. */
+export interface KeyPress {
+  key: string;
+  target: EventTarget | null;
+  ctrlKey?: boolean;
+  altKey?: boolean;
+  metaKey?: boolean;
+  isComposing?: boolean;
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const ARROWS = ["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown"];
+const CONTROLS = "button, input, select, textarea, a[href], [contenteditable]";
+
+function isTypingInto(target: EventTarget | null): boolean {
+  const el = target as Partial<HTMLElement> | null;
+  return !!el?.closest?.("input, textarea, select, [contenteditable]");
+}
+
+function isControl(target: EventTarget | null): boolean {
+  return !!(target as Partial<HTMLElement> | null)?.closest?.(CONTROLS);
+}
+
+/**
+ * The tiles one can see, in their order: used letter tiles are invisible. A tile that holds
+ * the focus counts too, so the arrows lead away from a tile that has just been used.
+ */
+export function visibleTiles(game: KeyHost, focused?: EventTarget | null): HTMLElement[] {
+  return game.els.options.filter(
+    (tile) =>
+      game.els.solveArea.contains(tile) &&
+      isRendered(tile) &&
+      (!tile.classList.contains("opnTransp") || tile === focused),
+  );
+}
+
+/** The play area is in view: displayed, and not slid out (then it is inert). */
+export function playAreaInView(game: KeyHost): boolean {
+  return isRendered(game.els.playArea) && !game.els.playArea.hasAttribute("inert");
+}
+
+/**
+ * The tile an arrow key moves to from tile `from`, given where each tile is drawn: the one
+ * before or after it, or the nearest one in the row above or below. -1 where there is none.
+ */
+export function arrowTarget(boxes: Box[], from: number, key: string): number {
+  if (key === "ArrowLeft") return from > 0 ? from - 1 : -1;
+  if (key === "ArrowRight") return from < boxes.length - 1 ? from + 1 : -1;
+  const here = boxes[from];
+  if (!here || (key !== "ArrowUp" && key !== "ArrowDown")) return -1;
+  const middle = (b: Box) => b.top + b.height / 2;
+  const centre = (b: Box) => b.left + b.width / 2;
+  const rows = boxes
+    .map((box, i) => ({ box, i }))
+    .filter(({ box }) =>
+      key === "ArrowUp" ? middle(box) < here.top : middle(box) > here.top + here.height,
+    );
+  if (rows.length === 0) return -1;
+  // The nearest row, then the tile closest to the one we leave.
+  const rowMiddle = (key === "ArrowUp" ? Math.max : Math.min)(
+    ...rows.map(({ box }) => middle(box)),
+  );
+  const row = rows.filter(({ box }) => Math.abs(middle(box) - rowMiddle) < here.height / 2);
+  let best = row[0]?.i ?? -1;
+  let gap = Infinity;
+  for (const { box, i } of row) {
+    const d = Math.abs(centre(box) - centre(here));
+    if (d < gap) {
+      gap = d;
+      best = i;
+    }
+  }
+  return best;
+}
+
+function box(el: HTMLElement): Box {
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+}
+
+function arrowAction(game: KeyHost, press: KeyPress): KeyAction {
+  const tiles = visibleTiles(game, press.target);
+  const from = tiles.findIndex((tile) => tile === press.target);
+  if (from < 0) {
+    // From no control at all (the page, the clue), the arrows start at the first tile.
+    const first = tiles[0];
+    return !isControl(press.target) && first ? { focus: first } : null;
+  }
+  const to = tiles[arrowTarget(tiles.map(box), from, press.key)];
+  return to ? { focus: to } : null;
+}
+
+function letterMode(game: KeyHost): boolean {
+  const mode = game.els.body.getAttribute("playMode");
+  return mode === "songs" || mode === "netflix" || mode === "emoji";
+}
+
+function boxes(game: KeyHost): HTMLElement[] {
+  return Array.from(game.els.fillSection.querySelectorAll<HTMLElement>(".fill_div"));
+}
+
+/** What a key press does on the play area, if anything. */
+export function keyAction(game: KeyHost, press: KeyPress): KeyAction {
+  if (press.ctrlKey || press.altKey || press.metaKey || press.isComposing) return null;
+  const doc = game.platform.doc;
+  if (!playAreaInView(game) || topModal(doc) || isTypingInto(press.target)) return null;
+  const els = game.els;
+
+  if (isRendered(els.completeMsg)) {
+    if (press.key !== "Enter" || isControl(press.target)) return null;
+    const next = els.nextPuzzle.find(isRendered);
+    return next ? { tap: next } : null;
+  }
+  if (!isRendered(els.solveArea)) return null;
+  if (ARROWS.includes(press.key)) return arrowAction(game, press);
+  if (!letterMode(game)) return null;
+
+  if (/^[a-z0-9]$/i.test(press.key)) {
+    const letter = press.key.toLowerCase();
+    const tile = visibleTiles(game).find((t) => t.getAttribute("value") === letter);
+    return tile ? { tap: tile } : null;
+  }
+  if (press.key === "Backspace") {
+    const filled = boxes(game).filter(
+      (b) => b.classList.contains("divfilled") && !b.classList.contains("clsRevealedAlpha"),
+    );
+    const last = filled[filled.length - 1];
+    return last ? { tap: last } : null;
+  }
+  return null;
+}
+
+/** Listens for keys on the whole page; a key that matches something is taken from the browser. */
+export function installKeyboard(game: KeyHost): void {
+  game.platform.doc.addEventListener("keydown", (event) => {
+    if (event.defaultPrevented) return;
+    const action = keyAction(game, event);
+    if (!action) return;
+    event.preventDefault();
+    if ("tap" in action) action.tap.click();
+    else action.focus.focus();
+  });
+}
