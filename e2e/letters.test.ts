@@ -49,3 +49,22 @@ test("a phrase is solved with hints alone, from the shared wallet", async ({ pag
   );
   await expect(page.locator(".clsHintCnt")).toHaveText(String(30 - letters));
 });
+
+test("a used tile is invisible, keeps its place and takes its letter back on a tap", async ({
+  page,
+}) => {
+  await openGame(page);
+  await startMode(page, "Songs");
+  // Measure once the play area has finished sliding in.
+  await expect(page.locator("#play_area")).toHaveCSS("right", "0px");
+  await page.waitForTimeout(700);
+  const tile = page.locator("#option1");
+  const before = await tile.boundingBox();
+  await tile.click();
+  await expect(tile).toHaveClass(/opnTransp/);
+  await expect(page.locator("#fill_section .fill_div").first()).toHaveClass(/divfilled/);
+  expect(await tile.boundingBox()).toEqual(before);
+  await tile.click();
+  await expect(tile).not.toHaveClass(/opnTransp/);
+  await expect(page.locator("#fill_section .fill_div").first()).not.toHaveClass(/divfilled/);
+});
