@@ -23,6 +23,8 @@ export const PRECACHE_GLOBS: readonly string[] = [
   "assets/images/ext/*.png",
   "assets/sound/mp3/*.mp3",
   "content/dialogs/*.html",
+  // Packaged data beside the chunk folders, such as the clue glyphs' names.
+  "content/*.json",
   ...CHUNK_DIRECTORIES.map((directory) => `${directory}/*.json`),
   // The tab's icons; the install-time ones (icon-*.png, apple-touch-icon.png) are fetched by
   // the browser when the player installs, which needs the network anyway.
