@@ -1,11 +1,12 @@
 // Measures the built site in Chromium: bundle sizes, then every module in scripts/bench/.
 // Each module exports `default async function ({ browser, baseUrl, dist })` and returns an
 // object of named figures. Run after `npm run build` (this script builds when dist/ is missing).
-import { execFileSync, spawn, spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "./chromium-path.mjs";
 
 const root = join(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -33,11 +34,6 @@ function bundleSizes() {
     "JS loaded on demand (raw / gzip)": `${sizes.lazy[0]} / ${sizes.lazy[1]}`,
     "CSS bytes (raw / gzip)": `${sizes.css[0]} / ${sizes.css[1]}`,
   };
-}
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 }
 
 const port = process.env.BENCH_PORT ?? "4399";

@@ -9,26 +9,14 @@
 // system draws a notification's small icon from the picture's shape only.
 // The PNGs are committed; rerun this after changing the drawing or after `cap add`.
 
-import { execFileSync } from "node:child_process";
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "./chromium-path.mjs";
 
 const root = join(import.meta.dirname, "..");
 const res = join(root, "android", "app", "src", "main", "res");
 const assets = join(root, "ios", "App", "App", "Assets.xcassets");
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found on PATH; set CHROME_PATH");
-}
 
 const GRADIENT = `<linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
   <stop offset="0" stop-color="#4f7be8"/><stop offset="1" stop-color="#7e4fe0"/></linearGradient>`;

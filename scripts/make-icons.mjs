@@ -10,10 +10,10 @@
 // the install prompt and the tab; "full" squares the corners and shrinks the drawing into the
 // middle, for launchers that cut their own mask (maskable icons keep what matters inside the
 // central circle of 80% of the width) and for iOS, which fills transparency with black.
-import { execFileSync } from "node:child_process";
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "./chromium-path.mjs";
 
 const root = join(import.meta.dirname, "..");
 const source = join(root, "assets-src", "icon.svg");
@@ -27,11 +27,6 @@ const ICONS = [
   { file: "apple-touch-icon.png", size: 180, shape: "full", art: 0.9 },
   { file: "favicon-32.png", size: 32, shape: "tile" },
 ];
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
 
 const svg = await readFile(source, "utf8");
 // The favicon is the drawing itself; its comments stay in the source.

@@ -9,27 +9,15 @@
 // 256 px covers that on a 3x phone screen.
 // The PNGs are committed; rerun this after editing an SVG or adding a picture.
 
-import { execFileSync } from "node:child_process";
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "./chromium-path.mjs";
 
 const root = join(import.meta.dirname, "..");
 const sourceDir = join(root, "content-src", "pictures");
 const outDir = join(root, "public", "assets", "images", "ext");
 const SIZE = 256;
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found on PATH; set CHROME_PATH");
-}
 
 /** Names from pictures.txt: "name | description" lines, "#" comments. */
 function pictureNames(text) {

@@ -1,15 +1,10 @@
 // Lighthouse's accessibility score of the landing content (a plain navigation) and of a puzzle
 // page (a snapshot after the movies button is pressed, as a player would). Lighthouse drives
 // its own headless Chromium through the DevTools protocol, on the browser this machine has.
-import { execFileSync } from "node:child_process";
 import { launch } from "chrome-launcher";
 import lighthouse, { snapshot } from "lighthouse";
 import { connect } from "puppeteer-core";
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
+import { chromiumPath } from "../chromium-path.mjs";
 
 const FLAGS = {
   onlyCategories: ["accessibility"],
@@ -29,7 +24,7 @@ function summary(result) {
 
 export default async function measure({ baseUrl }) {
   const chrome = await launch({
-    chromePath: chromePath(),
+    chromePath: chromiumPath(),
     chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu"],
   });
   try {
