@@ -2,6 +2,7 @@ import { playTapBack } from "../audio/sounds";
 import type { LetterPuzzle } from "../catalogue/records";
 import type { Game } from "../game";
 import { hide, show } from "../shell/dom";
+import { optionTile } from "../shell/elements";
 
 export const NBSP = "\u00a0";
 /** Above this many letters the boxes float left and wrap. */
@@ -12,10 +13,7 @@ export function fillBoxes(game: Game): HTMLElement[] {
 }
 
 function tileOf(game: Game, optno: string | null): HTMLElement | undefined {
-  if (!optno) return undefined;
-  return Array.from(game.els.solveArea.querySelectorAll<HTMLElement>(".ansOption")).find(
-    (tile) => tile.getAttribute("optno") === optno,
-  );
+  return optno ? optionTile(game.els, optno) : undefined;
 }
 
 /** Back to empty: no letter, no tile held. */

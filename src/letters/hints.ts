@@ -1,8 +1,10 @@
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
 import { prepareReward, showReward } from "../monetize/ads";
+import { playMode } from "../quiz/modes";
 import { requestWordReveal } from "../quiz/wordquiz";
 import { setText, show } from "../shell/dom";
+import { optionTile } from "../shell/elements";
 import { HINT_KEY } from "../store/keys";
 import { parseWhole } from "../store/parse";
 import { fillBoxes } from "./board";
@@ -11,8 +13,8 @@ import { checkLetterAnswer, type LetterMode } from "./loaders";
 export const TEN_HINTS_TEXT = "Congratulations!! You earned 10 hints";
 
 function letterMode(game: Game): LetterMode | null {
-  const mode = game.els.body.getAttribute("playMode");
-  return mode === "songs" || mode === "netflix" || mode === "emoji" ? mode : null;
+  const mode = playMode(game);
+  return mode === "movies" ? null : mode;
 }
 
 function showWallet(game: Game, count: number): void {
@@ -37,7 +39,7 @@ export function revealEmojiAlpha(game: Game): void {
     if (box) {
       if (box.classList.contains("divfilled")) {
         const holder = box.getAttribute("holder");
-        const tile = game.els.options.find((t) => t.getAttribute("optno") === holder);
+        const tile = holder ? optionTile(game.els, holder) : undefined;
         tile?.classList.remove("opnTransp");
         box.setAttribute("holder", "");
       }

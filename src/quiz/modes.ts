@@ -1,5 +1,5 @@
 import { showModal } from "../dialogs/catalogue";
-import { closeModal } from "../dialogs/shell";
+import { closeModal, hideShells } from "../dialogs/shell";
 import type { Game } from "../game";
 import { fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
 import { hide, hideAll, setText, show, showAll } from "../shell/dom";
@@ -138,10 +138,8 @@ export function showNextPuzzle(game: Game): void {
 }
 
 function hideShellsAndBackdrop(game: Game): void {
+  hideShells(game);
   const doc = game.platform.doc;
-  for (const shell of Array.from(doc.querySelectorAll<HTMLElement>(".bs-example-modal-sm"))) {
-    game.platform.dialogs.hide(shell);
-  }
   for (const backdrop of Array.from(doc.querySelectorAll(".modal-backdrop"))) backdrop.remove();
 }
 
