@@ -4,6 +4,42 @@ import { importX } from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import globals from "globals";
 
+const SERVICES = [
+  "store",
+  "catalogue",
+  "clue",
+  "audio",
+  "dialogs",
+  "monetize",
+  "reminders",
+  "pwa",
+  "access",
+];
+const RULES = ["quiz", "letters"];
+const APP = ["src/main.ts", "src/startup.ts", "src/actions.ts"];
+const dirs = (names) => names.map((name) => `./src/${name}`);
+
+/** One zone per floor: its folders may not import from any floor above. */
+function floorZones() {
+  const floors = [
+    { target: dirs(["platform"]), above: ["shell", ...SERVICES, ...RULES, "screens"] },
+    { target: dirs(["shell"]), above: [...SERVICES, ...RULES, "screens"] },
+    { target: dirs(SERVICES), above: [...RULES, "screens"] },
+    { target: dirs(RULES), above: ["screens"] },
+  ];
+  const zones = floors.map(({ target, above }) => ({
+    target,
+    from: [...dirs(above), ...APP.map((file) => `./${file}`)],
+    message: "Imports run downwards: reach a higher floor through the action table.",
+  }));
+  zones.push({
+    target: ["./src/screens"],
+    from: APP.map((file) => `./${file}`),
+    message: "The screens sit below the composition root.",
+  });
+  return zones;
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -34,6 +70,39 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": [
         "error",
         { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
+    },
+  },
+  {
+    // The floors of the game, from the bottom: the platform; the shell (element registry, DOM
+    // helpers, animation, scale, the action table); the services; the rules; the screens; and
+    // the composition root with its start-up. No file imports from a floor above its own.
+    files: ["src/**/*.ts"],
+    ignores: ["src/**/*.test.ts", "src/testing/**"],
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: floorZones() }],
+    },
+  },
+  {
+    // Below the rules, the run's context is a type only: creating it takes the services.
+    files: [
+      "src/platform/**/*.ts",
+      "src/shell/**/*.ts",
+      ...SERVICES.map((dir) => `src/${dir}/**/*.ts`),
+    ],
+    ignores: ["src/**/*.test.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/game"],
+              allowTypeImports: true,
+              message: "Below the rules the Game is a type; pass what a function needs.",
+            },
+          ],
+        },
       ],
     },
   },

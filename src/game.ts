@@ -1,21 +1,13 @@
 import { buildSounds, initialPlaySound, type Sounds } from "./audio/sounds";
+import type { PlayMode } from "./catalogue/modes";
 import type { EmptyRecord, PuzzleRecord } from "./catalogue/records";
 import { NO_NAMES, type ClueNames } from "./clue/names";
 import { initialAdState, type AdState } from "./monetize/state";
 import type { Platform } from "./platform/platform";
+import { unwiredActions, type ActionTable } from "./shell/action-table";
 import { createAnimator, type Animator } from "./shell/animator";
 import { collectElements, type Elements } from "./shell/elements";
 import { clueFrameHeight, scaleBase } from "./shell/scale";
-
-/** Page moves and size animations take this long (ms). */
-export const ANIM_SPEED = 400;
-
-/**
- * Operations that a lower layer reaches only through this table: dialog controls, ad rewards,
- * the tile dispatch. The composition root fills it at start-up.
- */
-export type Action = (arg?: string) => void;
-export type ActionTable = Record<string, Action>;
 
 /** One run of the game: the platform, the main screen and the run's state variables. */
 export interface Game {
@@ -25,19 +17,15 @@ export interface Game {
   sounds: Sounds;
   actions: ActionTable;
 
+  playMode: PlayMode | null; // the quiz in play; null before the first start (mirrored on the body)
   pzlDtl: PuzzleRecord | EmptyRecord; // the current puzzle: the record of the last load that completed
   pzlid: string; // the movies puzzle number as last read from the store
   revealWordIndex: number; // word reveals carried out on the current movies puzzle
   revealWordReq: boolean; // a word reveal waits for its ad
   activePage: string; // "home_page", "level_area", "play_area" or ""
-  pastPage: string; // handed to showPage by the back control; nothing changes it
   backStart: number; // time of the last back press that took the navigation branch
-  watchingFor: string; // purpose of a pending rewarded video
-  lvlId: string; // a level picked on the level board
-  nextId: string; // the level that a "showNext" move asks for
   playSound: string; // the music switch: "on" or "off"
   rewardAvailable: boolean; // a rewarded ad is loaded
-  rewardLoaded: boolean; // same as rewardAvailable, read by showReward
   compareWith: number; // the scale base, fixed for the run
   imgHeight: number; // the clue frame height at start
   loadSeq: number; // counts puzzle loads, so a late chunk read of an older load is dropped
@@ -53,20 +41,16 @@ export function createGame(platform: Platform): Game {
     els: collectElements(doc),
     anim: createAnimator(clock),
     sounds: buildSounds(platform.audio),
-    actions: {},
+    actions: unwiredActions(),
+    playMode: null,
     pzlDtl: {},
     pzlid: "",
     revealWordIndex: 0,
     revealWordReq: false,
     activePage: "",
-    pastPage: "",
     backStart: clock.now(),
-    watchingFor: "",
-    lvlId: "",
-    nextId: "",
     playSound: initialPlaySound(store),
     rewardAvailable: false,
-    rewardLoaded: false,
     compareWith: scaleBase(win.innerWidth, win.innerHeight),
     imgHeight: clueFrameHeight(win.innerHeight),
     loadSeq: 0,
@@ -74,4 +58,10 @@ export function createGame(platform: Platform): Game {
     adState: initialAdState(),
     clueNames: NO_NAMES,
   };
+}
+
+/** Sets the quiz in play; the body's `playMode` attribute mirrors it for styles and tests. */
+export function setPlayMode(game: Pick<Game, "els" | "playMode">, mode: PlayMode): void {
+  game.playMode = mode;
+  game.els.body.setAttribute("playMode", mode);
 }

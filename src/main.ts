@@ -9,7 +9,7 @@ import { createGame } from "./game";
 import { choosePlatform } from "./platform/choose";
 import { adsOnPageReady } from "./monetize/ads";
 import { startOfflinePlay } from "./pwa/register";
-import { loadHandler, onLoad } from "./store/startup";
+import { loadHandler, onLoad } from "./startup";
 
 // The composition root: one platform, one game per run, and the two page-load hooks.
 const platform = choosePlatform(window);

@@ -4,6 +4,8 @@
  * its letter. An observer keeps them current, whichever rule changed the state.
  */
 
+import { letterBoxes } from "../shell/elements";
+
 /** What the names need of the game. */
 export interface ControlsHost {
   els: { solveArea: HTMLElement; fillSection: HTMLElement; options: HTMLElement[] };
@@ -45,7 +47,7 @@ export function nameControls(game: ControlsHost): void {
     setOrDrop(tile, "aria-label", tileName(tile));
     setOrDrop(tile, "tabindex", tile.classList.contains("opnTransp") ? "-1" : null);
   }
-  const boxes = Array.from(game.els.fillSection.querySelectorAll<HTMLElement>(".fill_div"));
+  const boxes = letterBoxes(game.els);
   for (const box of boxes) {
     setOrDrop(box, "aria-label", boxName(box, boxes.length));
     // A revealed box ignores taps.

@@ -1,6 +1,8 @@
+import { isLetterMode } from "../catalogue/modes";
 import type { Game } from "../game";
 import { topModal } from "../platform/live";
 import { isRendered } from "../shell/dom";
+import { letterBoxes } from "../shell/elements";
 
 /**
  * Keyboard play. Every key does what a tap on a control would do, by tapping that control, so
@@ -10,7 +12,7 @@ import { isRendered } from "../shell/dom";
  * A key that matches nothing is left to the browser.
  */
 
-type KeyHost = Pick<Game, "els" | "platform">;
+type KeyHost = Pick<Game, "els" | "platform" | "playMode">;
 
 export type KeyAction = { tap: HTMLElement } | { focus: HTMLElement } | null;
 
@@ -112,15 +114,6 @@ function arrowAction(game: KeyHost, press: KeyPress): KeyAction {
   return to ? { focus: to } : null;
 }
 
-function letterMode(game: KeyHost): boolean {
-  const mode = game.els.body.getAttribute("playMode");
-  return mode === "songs" || mode === "netflix" || mode === "emoji";
-}
-
-function boxes(game: KeyHost): HTMLElement[] {
-  return Array.from(game.els.fillSection.querySelectorAll<HTMLElement>(".fill_div"));
-}
-
 /** What a key press does on the play area, if anything. */
 export function keyAction(game: KeyHost, press: KeyPress): KeyAction {
   if (press.ctrlKey || press.altKey || press.metaKey || press.isComposing) return null;
@@ -135,7 +128,7 @@ export function keyAction(game: KeyHost, press: KeyPress): KeyAction {
   }
   if (!isRendered(els.solveArea)) return null;
   if (ARROWS.includes(press.key)) return arrowAction(game, press);
-  if (!letterMode(game)) return null;
+  if (!isLetterMode(game.playMode)) return null;
 
   if (/^[a-z0-9]$/i.test(press.key)) {
     const letter = press.key.toLowerCase();
@@ -143,7 +136,7 @@ export function keyAction(game: KeyHost, press: KeyPress): KeyAction {
     return tile ? { tap: tile } : null;
   }
   if (press.key === "Backspace") {
-    const filled = boxes(game).filter(
+    const filled = letterBoxes(game.els).filter(
       (b) => b.classList.contains("divfilled") && !b.classList.contains("clsRevealedAlpha"),
     );
     const last = filled[filled.length - 1];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { recordingAudio } from "../platform/audio";
-import { loadHandler } from "../store/startup";
+import { loadHandler } from "../startup";
 import { testGame } from "../testing/fixture";
 import {
   buildSounds,

@@ -1,20 +1,14 @@
 import type { PackagedFiles } from "../platform/files";
+import { MODE_TABLE, PLAY_MODES, type Catalogue, type PlayMode } from "./modes";
 import type { PuzzleRecord } from "./records";
 
-export type CatalogueName = "movies" | "songs" | "netflix" | "emoji";
+export type { Catalogue };
+export type CatalogueName = PlayMode;
 
-export interface Catalogue {
-  directory: string;
-  chunkSize: number;
-  total: number;
-}
-
-export const CATALOGUES: Record<CatalogueName, Catalogue> = {
-  movies: { directory: "pzls", chunkSize: 25, total: 142 },
-  songs: { directory: "songPzls", chunkSize: 25, total: 75 },
-  netflix: { directory: "netflix/pzl", chunkSize: 100, total: 22 },
-  emoji: { directory: "emoji/pzl", chunkSize: 100, total: 201 },
-};
+/** Each quiz's catalogue, from the mode table. */
+export const CATALOGUES = Object.fromEntries(
+  PLAY_MODES.map((mode) => [mode, MODE_TABLE[mode].catalogue]),
+) as Record<CatalogueName, Catalogue>;
 
 /** Where the chunk files lie in the package, relative to the page. */
 export const CONTENT_ROOT = "content/";

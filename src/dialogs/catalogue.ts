@@ -35,7 +35,7 @@ export const DIALOGS: DialogCatalogue<Game> = {
       for (const icon of Array.from(shell.querySelectorAll<HTMLElement>(".doneForward"))) {
         icon.addEventListener("click", () => {
           hideShells(game);
-          game.actions.getpuzzle?.();
+          game.actions.getpuzzle();
         });
       }
     },

@@ -1,10 +1,11 @@
+import { MOVIES_FINISHED } from "../catalogue/modes";
 import { HINT_KEY } from "../store/keys";
 import { looseNumber } from "../store/parse";
 import type { KeyValueStore } from "../platform/storage";
 
 /** Movies puzzle numbers the mover may set: every puzzle, and one past the last (finished). */
 export const MOVER_MIN = 1;
-export const MOVER_MAX = 143;
+export const MOVER_MAX = MOVIES_FINISHED;
 export const MOVER_HINTS = 500;
 
 interface MoverHost {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { showModal } from "./catalogue";
 import { settle, testGame } from "../testing/fixture";
 import { SETTINGS } from "./settings";
 import { showSolved } from "./solved";
@@ -13,7 +14,7 @@ function shellBody(): HTMLElement {
 
 async function openSettings(stored: Record<string, string> = {}) {
   const game = testGame({ stored });
-  game.actions.openSettings?.();
+  showModal(game, "cogs");
   await settle(0);
   const body = shellBody();
   const on = body.querySelector<HTMLElement>(".clsSoundOn") as HTMLElement;
@@ -132,7 +133,7 @@ describe("the level mover", () => {
   it("closes the settings dialog and the second dialog when it opens", async () => {
     const game = testGame();
     game.platform.dialogs.show(game.els.helpDialog);
-    game.actions.openSettings?.();
+    showModal(game, "cogs");
     await settle(0);
     game.actions.fnLvlMover?.();
     expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(false);

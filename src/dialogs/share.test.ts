@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { showModal } from "./catalogue";
 import { recordingPrompts } from "../platform/prompts";
 import { dataUriToBlob, SAVED_TEXT, webShareSheet } from "../platform/sharesheet";
 import { settle, testGame } from "../testing/fixture";
@@ -12,7 +13,7 @@ const PNG = "data:image/png;base64,iVBORw0KGgo=";
 describe("socialShare", () => {
   it("hides the shell, waits 500 ms, then shares the screenshot with the message and link", async () => {
     const game = testGame({ screenshot: PNG });
-    game.actions.openSettings?.();
+    showModal(game, "cogs");
     await settle(0);
     const shell = document.querySelector<HTMLElement>(".bs-example-modal-sm") as HTMLElement;
     socialShare(game);

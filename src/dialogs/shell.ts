@@ -1,12 +1,14 @@
 import type { DialogKit } from "../platform/dialogkit";
 import type { PackagedFiles } from "../platform/files";
+import type { Log } from "../platform/log";
 import { liveRegionIn } from "../platform/live";
+import { isTemplateAction, type ActionTable } from "../shell/action-table";
 
 /** What the dialog system needs of the game. */
 export interface DialogHost {
-  platform: { doc: Document; dialogs: DialogKit; files: PackagedFiles };
+  platform: { doc: Document; dialogs: DialogKit; files: PackagedFiles; log: Log };
   els: { helpDialog: HTMLElement };
-  actions: Record<string, (arg?: string) => void>;
+  actions: ActionTable;
   dialogFills: WeakMap<HTMLElement, Promise<void>>;
 }
 
@@ -29,6 +31,11 @@ export type DialogCatalogue<H extends DialogHost = DialogHost> = Record<string, 
 
 function shells(doc: Document): HTMLElement[] {
   return Array.from(doc.querySelectorAll<HTMLElement>(`.${SHELL_CLASS}`));
+}
+
+/** The elements matching `selector` inside the dialog shells on the page. */
+export function partsOfShells(doc: Document, selector: string): HTMLElement[] {
+  return Array.from(doc.querySelectorAll<HTMLElement>(`.${SHELL_CLASS} ${selector}`));
 }
 
 /**
@@ -161,7 +168,10 @@ function bindActions(game: DialogHost, root: HTMLElement): void {
       const arg = control.dataset.arg;
       if (action === "hide") hideShells(game);
       else if (action === "closeModal") closeModal(game);
-      else game.actions[action]?.(arg);
+      else if (isTemplateAction(action)) {
+        const run: (arg?: string) => void = game.actions[action];
+        run(arg);
+      } else game.platform.log.info(`dialogs: no action "${action}"`);
     });
   }
 }

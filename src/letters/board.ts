@@ -2,15 +2,11 @@ import { playTapBack } from "../audio/sounds";
 import type { LetterPuzzle } from "../catalogue/records";
 import type { Game } from "../game";
 import { hide, show } from "../shell/dom";
-import { optionTile } from "../shell/elements";
+import { letterBoxes, optionTile } from "../shell/elements";
 
 export const NBSP = "\u00a0";
 /** Above this many letters the boxes float left and wrap. */
 const INLINE_MAX = 11;
-
-export function fillBoxes(game: Game): HTMLElement[] {
-  return Array.from(game.els.fillSection.querySelectorAll<HTMLElement>(".fill_div"));
-}
 
 function tileOf(game: Game, optno: string | null): HTMLElement | undefined {
   return optno ? optionTile(game.els, optno) : undefined;
@@ -47,7 +43,7 @@ export function genFillSection(game: Game, puzzle: LetterPuzzle): void {
     box.textContent = NBSP;
     board.append(box);
   }
-  for (const box of fillBoxes(game)) box.addEventListener("click", () => tapBox(game, box));
+  for (const box of letterBoxes(game.els)) box.addEventListener("click", () => tapBox(game, box));
   const float = size > INLINE_MAX;
   for (const cell of Array.from(board.children)) cell.classList.toggle("boxLeft", float);
 
@@ -79,13 +75,13 @@ export function placeTile(game: Game, optnNo: string): void {
   const tile = tileOf(game, optnNo);
   if (!tile) return;
   if (tile.classList.contains("opnTransp")) {
-    for (const box of fillBoxes(game)) {
+    for (const box of letterBoxes(game.els)) {
       if (box.getAttribute("holder") === optnNo) emptyBox(box);
     }
     tile.classList.remove("opnTransp");
     return;
   }
-  const box = fillBoxes(game).find((b) => !b.classList.contains("divfilled"));
+  const box = letterBoxes(game.els).find((b) => !b.classList.contains("divfilled"));
   if (!box) return;
   box.textContent = tile.getAttribute("value") ?? "";
   box.classList.add("divfilled");
@@ -107,7 +103,7 @@ export function enteredText(game: Game): string {
 
 /** Empties every box a hint did not reveal and frees every tile; no compare, no sound. */
 export function clearAnsSongsArea(game: Game): void {
-  for (const box of fillBoxes(game)) {
+  for (const box of letterBoxes(game.els)) {
     if (box.getAttribute("revealed") === "false") emptyBox(box);
   }
   for (const tile of Array.from(game.els.solveArea.querySelectorAll<HTMLElement>(".ansOption"))) {

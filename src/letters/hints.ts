@@ -1,21 +1,17 @@
+import { isLetterMode } from "../catalogue/modes";
 import { showModal } from "../dialogs/catalogue";
+import { partsOfShells } from "../dialogs/shell";
 import type { Game } from "../game";
 import { prepareReward, showReward } from "../monetize/ads";
-import { playMode } from "../quiz/modes";
 import { requestWordReveal } from "../quiz/wordquiz";
 import { setText, show } from "../shell/dom";
-import { optionTile } from "../shell/elements";
+import { letterBoxes, optionTile } from "../shell/elements";
 import { HINT_KEY } from "../store/keys";
 import { parseWhole } from "../store/parse";
-import { fillBoxes } from "./board";
-import { checkLetterAnswer, type LetterMode } from "./loaders";
+import { grantHints } from "../store/wallet";
+import { checkLetterAnswer } from "./letterquiz";
 
 export const TEN_HINTS_TEXT = "Congratulations!! You earned 10 hints";
-
-function letterMode(game: Game): LetterMode | null {
-  const mode = playMode(game);
-  return mode === "movies" ? null : mode;
-}
 
 function showWallet(game: Game, count: number): void {
   setText(game.els.hintCounts, String(count));
@@ -23,7 +19,7 @@ function showWallet(game: Game, count: number): void {
 
 /** The letter-hint control: a letter in the letter modes, a word reveal anywhere else. */
 export function tapLetterHint(game: Game): void {
-  if (letterMode(game)) revealEmojiAlpha(game);
+  if (isLetterMode(game.playMode)) revealEmojiAlpha(game);
   else requestWordReveal(game);
 }
 
@@ -34,7 +30,7 @@ export function revealEmojiAlpha(game: Game): void {
   if (wallet > 0) {
     store.set(HINT_KEY, String(wallet - 1));
     showWallet(game, wallet - 1);
-    const hidden = fillBoxes(game).filter((box) => box.getAttribute("revealed") === "false");
+    const hidden = letterBoxes(game.els).filter((box) => box.getAttribute("revealed") === "false");
     const box = hidden[Math.floor(game.platform.random.next() * hidden.length)];
     if (box) {
       if (box.classList.contains("divfilled")) {
@@ -50,8 +46,8 @@ export function revealEmojiAlpha(game: Game): void {
   } else {
     showModal(game, "addHint");
   }
-  const mode = letterMode(game);
-  if (mode) checkLetterAnswer(game, mode);
+  const mode = game.playMode;
+  if (isLetterMode(mode)) checkLetterAnswer(game, mode);
 }
 
 /** The "addHint" dialog's advert control. */
@@ -60,19 +56,12 @@ export function getHints(game: Game): void {
     showReward(game);
     return;
   }
-  for (const row of Array.from(
-    game.platform.doc.querySelectorAll<HTMLElement>(".bs-example-modal-sm .trAdNotAvlb"),
-  )) {
-    show(row);
-  }
+  for (const row of partsOfShells(game.platform.doc, ".trAdNotAvlb")) show(row);
   prepareReward(game);
 }
 
 /** Ten more hints, paid by a watched rewarded ad. An unreadable wallet counts as 0. */
 export function addTenHints(game: Game): void {
-  const wallet = parseWhole(game.platform.store.get(HINT_KEY));
-  const total = (Number.isNaN(wallet) ? 0 : wallet) + 10;
-  game.platform.store.set(HINT_KEY, String(total));
-  showWallet(game, total);
+  showWallet(game, grantHints(game.platform.store));
   game.platform.prompts.toast(TEN_HINTS_TEXT);
 }

@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { showInterstitial } from "../monetize/ads";
 import { letterRecord, settle, testGame } from "../testing/fixture";
-import { clearAnsSongsArea, enteredText, fillBoxes, tapBox } from "./board";
+import { clearAnsSongsArea, enteredText, tapBox } from "./board";
+import { letterBoxes } from "../shell/elements";
 import { addTenHints, getHints, revealEmojiAlpha, TEN_HINTS_TEXT } from "./hints";
-import {
-  checkAnswerSongs,
-  getEmojiPuzzle,
-  getNetflixPuzzle,
-  getSongsPuzzle,
-  type LetterMode,
-} from "./loaders";
+import { MODE_TABLE, type LetterMode } from "../catalogue/modes";
+import { setPlayMode } from "../game";
+import { checkLetterAnswer, loadLetterPuzzle } from "./letterquiz";
 
 vi.mock(import("../monetize/ads"), async (original) => ({
   ...(await original()),
@@ -26,8 +23,6 @@ const DIRS: Record<LetterMode, string> = {
   netflix: "netflix/pzl/100",
   emoji: "emoji/pzl/100",
 };
-const KEYS = { songs: "songPzlid", netflix: "netflixPzlid", emoji: "emojiPzlid" } as const;
-const LOADERS = { songs: getSongsPuzzle, netflix: getNetflixPuzzle, emoji: getEmojiPuzzle };
 
 // 0.99999 makes every Fisher-Yates swap a no-op: tile k gets letter k of alphabts.
 async function letterGame(
@@ -37,12 +32,12 @@ async function letterGame(
   random = [0.99999],
 ) {
   const game = testGame({
-    stored: { [KEYS[mode]]: "1", coins: "50", emojiHintCnt: "30", ...stored },
+    stored: { [MODE_TABLE[mode].key]: "1", coins: "50", emojiHintCnt: "30", ...stored },
     files: { [`content/${DIRS[mode]}.json`]: JSON.stringify(records) },
     random,
   });
-  game.els.body.setAttribute("playMode", mode);
-  LOADERS[mode](game);
+  setPlayMode(game, mode);
+  loadLetterPuzzle(game, mode);
   await settle(0);
   return game;
 }
@@ -61,7 +56,7 @@ function type(game: G, text: string) {
   for (const letter of text) {
     const tile = tileFor(game, letter);
     if (!tile) throw new Error(`no free tile ${letter}`);
-    checkAnswerSongs(game, tile.getAttribute("optno") ?? "");
+    checkLetterAnswer(game, "songs", tile.getAttribute("optno") ?? "");
   }
 }
 
@@ -73,7 +68,7 @@ describe("building the board", () => {
   ])("%s", async (_, answer, cells) => {
     const game = await letterGame("songs", [letterRecord(answer)]);
     expect(board(game)).toEqual(cells);
-    expect(fillBoxes(game).map((b) => b.getAttribute("fillno"))).toEqual(
+    expect(letterBoxes(game.els).map((b) => b.getAttribute("fillno"))).toEqual(
       cells.filter((c) => c !== "_").map((_, i) => String(i + 1)),
     );
   });
@@ -83,7 +78,7 @@ describe("building the board", () => {
     ["abcdefghijkl", true],
   ])("%s floats its boxes left: %s", async (answer, floats) => {
     const game = await letterGame("songs", [letterRecord(answer)]);
-    expect(fillBoxes(game).every((b) => b.classList.contains("boxLeft"))).toBe(floats);
+    expect(letterBoxes(game.els).every((b) => b.classList.contains("boxLeft"))).toBe(floats);
   });
 
   it("deals only the first sixteen letters of a longer list", async () => {
@@ -117,7 +112,7 @@ describe("taps", () => {
     type(game, "a");
     expect(enteredText(game)).toBe("ba");
     const spare = game.els.options.find((t) => !t.classList.contains("opnTransp"));
-    checkAnswerSongs(game, spare?.getAttribute("optno") ?? "");
+    checkLetterAnswer(game, "songs", spare?.getAttribute("optno") ?? "");
     expect(enteredText(game)).toBe("ba");
     expect(spare?.classList.contains("opnTransp")).toBe(false);
   });
@@ -127,18 +122,18 @@ describe("taps", () => {
     const sound = game.platform.audio.sounds.get("tapBackSound");
     const a = tileFor(game, "a");
     type(game, "a");
-    checkAnswerSongs(game, a?.getAttribute("optno") ?? "");
+    checkLetterAnswer(game, "songs", a?.getAttribute("optno") ?? "");
     expect(enteredText(game)).toBe("");
     expect(sound?.plays).toBe(0);
     type(game, "a");
-    tapBox(game, fillBoxes(game)[0] as HTMLElement);
+    tapBox(game, letterBoxes(game.els)[0] as HTMLElement);
     expect(a?.classList.contains("opnTransp")).toBe(false);
     expect(sound?.plays).toBe(1);
     game.playSound = "off";
     type(game, "a");
-    tapBox(game, fillBoxes(game)[0] as HTMLElement);
+    tapBox(game, letterBoxes(game.els)[0] as HTMLElement);
     expect(sound?.plays).toBe(1);
-    tapBox(game, fillBoxes(game)[1] as HTMLElement); // empty: nothing to free
+    tapBox(game, letterBoxes(game.els)[1] as HTMLElement); // empty: nothing to free
     expect(sound?.plays).toBe(1);
   });
 
@@ -161,10 +156,10 @@ describe("taps", () => {
     ["emoji", "4", false],
   ] as const)("solving %s puzzle %s shows an interstitial: %s", async (mode, n, shown) => {
     const records = Array.from({ length: 25 }, () => letterRecord("ab"));
-    const game = await letterGame(mode, records, { [KEYS[mode]]: n });
+    const game = await letterGame(mode, records, { [MODE_TABLE[mode].key]: n });
     for (const letter of "ab") {
       const tile = tileFor(game, letter);
-      game.actions[`check:${mode}`]?.(tile?.getAttribute("optno") ?? "");
+      checkLetterAnswer(game, mode, tile?.getAttribute("optno") ?? "");
     }
     expect(vi.mocked(showInterstitial).mock.calls.length > 0).toBe(shown);
   });
@@ -176,10 +171,14 @@ describe("letter hints", () => {
     revealEmojiAlpha(game);
     expect(game.platform.store.get("emojiHintCnt")).toBe("0");
     expect(game.els.hintCounts[0]?.textContent).toBe("0");
-    expect(fillBoxes(game).filter((b) => b.getAttribute("revealed") === "true")).toHaveLength(1);
+    expect(letterBoxes(game.els).filter((b) => b.getAttribute("revealed") === "true")).toHaveLength(
+      1,
+    );
     revealEmojiAlpha(game);
     expect(document.querySelectorAll(".bs-example-modal-sm")).toHaveLength(1);
-    expect(fillBoxes(game).filter((b) => b.getAttribute("revealed") === "true")).toHaveLength(1);
+    expect(letterBoxes(game.els).filter((b) => b.getAttribute("revealed") === "true")).toHaveLength(
+      1,
+    );
   });
 
   it("a reveal on a box holding a wrong tile frees that tile; revealed boxes survive taps and clear", async () => {
@@ -188,7 +187,7 @@ describe("letter hints", () => {
     type(game, "b"); // tile 2 (b) sits in box 1, where a belongs
     game.platform.random.next = () => 0;
     revealEmojiAlpha(game);
-    const first = fillBoxes(game)[0] as HTMLElement;
+    const first = letterBoxes(game.els)[0] as HTMLElement;
     expect(first.textContent).toBe("a");
     expect(first.classList.contains("clsRevealedAlpha")).toBe(true);
     expect(game.els.options[1]?.classList.contains("opnTransp")).toBe(false);

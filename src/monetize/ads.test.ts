@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { showModal } from "../dialogs/catalogue";
+import type { PlayMode } from "../catalogue/modes";
+import { setPlayMode } from "../game";
 import { settle, testGame } from "../testing/fixture";
 import {
   adsOnPageReady,
@@ -15,9 +17,9 @@ import { AD_UNITS } from "./settings";
 afterEach(() => vi.useRealTimers());
 
 /** A game whose ad network has started, with spies on what rewards are routed to. */
-async function startedGame(mode: string | null) {
+async function startedGame(mode: PlayMode | null) {
   const game = testGame();
-  if (mode) game.els.body.setAttribute("playMode", mode);
+  if (mode) setPlayMode(game, mode);
   const revealWords = vi.fn();
   const addTenHints = vi.fn();
   Object.assign(game.actions, { revealWords, addTenHints });
@@ -110,12 +112,12 @@ describe("events", () => {
   it("sets both flags on a load and clears them on a reward, never on a dismissal", async () => {
     const { game, fake } = await startedGame("movies");
     fake.emit("rewarded", "loaded");
-    expect([game.rewardAvailable, game.rewardLoaded]).toEqual([true, true]);
+    expect(game.rewardAvailable).toBe(true);
     fake.emit("rewarded", "dismissed");
     fake.emit("rewarded", "showFailed");
-    expect([game.rewardAvailable, game.rewardLoaded]).toEqual([true, true]);
+    expect(game.rewardAvailable).toBe(true);
     fake.emit("rewarded", "rewardEarned");
-    expect([game.rewardAvailable, game.rewardLoaded]).toEqual([false, false]);
+    expect(game.rewardAvailable).toBe(false);
   });
 
   it("a watched rewarded ad starts two loads: one at the reward, one at the dismissal", async () => {

@@ -1,4 +1,5 @@
-import { removeShells } from "../dialogs/shell";
+import { partsOfShells, removeShells } from "../dialogs/shell";
+import { isLetterMode } from "../catalogue/modes";
 import type { Game } from "../game";
 import { AD_START_DELAY_MS, AD_UNITS } from "./settings";
 import { FIRST_RETRY_MS, MAX_RETRY_MS } from "./state";
@@ -9,13 +10,9 @@ export const REWARD_SHOW_FAILED_TEXT = "Sponcered Video not available! Please tr
 
 const ignore = () => undefined;
 
-function playModeOf(game: Game): string | null {
-  return game.els.body.getAttribute("playMode");
-}
-
 /** Shows the rewarded ad when one is loaded; otherwise tells the player there is none. */
 export function showReward(game: Game): void {
-  if (!game.rewardLoaded) {
+  if (!game.rewardAvailable) {
     void game.platform.prompts.alert(REWARD_NOT_LOADED_TEXT);
     return;
   }
@@ -37,7 +34,7 @@ export function showRewardInterstitial(game: Game): void {
 
 /** Gets a rewarded ad ready for a later request, unless one is loaded or on its way. */
 export function prepareReward(game: Game): void {
-  if (!game.rewardLoaded && !game.adState.rewardLoading) loadRewarded(game).catch(ignore);
+  if (!game.rewardAvailable && !game.adState.rewardLoading) loadRewarded(game).catch(ignore);
 }
 
 /** The player asked to watch an ad: show the interstitial as soon as one is loaded. */
@@ -121,7 +118,7 @@ function wireAdEvents(game: Game): void {
   });
   sdk.on("interstitial", "dismissed", () => {
     removeShells(game);
-    if (playModeOf(game) === "movies") game.actions.revealWords?.();
+    if (game.playMode === "movies") game.actions.revealWords();
     reloadInterstitial();
   });
   sdk.on("interstitial", "loadFailed", () => retryLater(game, "interstitial"));
@@ -129,26 +126,21 @@ function wireAdEvents(game: Game): void {
 
   sdk.on("rewarded", "loaded", () => {
     state.retryRewardedMs = FIRST_RETRY_MS;
-    game.rewardLoaded = true;
     game.rewardAvailable = true;
   });
   sdk.on("rewarded", "rewardEarned", () => {
     removeShells(game);
     game.rewardAvailable = false;
-    game.rewardLoaded = false;
-    const mode = playModeOf(game);
-    if (mode === "movies") game.actions.revealWords?.();
-    else if (mode === "songs" || mode === "netflix" || mode === "emoji") {
-      game.actions.addTenHints?.();
-    }
+    const mode = game.playMode;
+    if (mode === "movies") game.actions.revealWords();
+    else if (isLetterMode(mode)) game.actions.addTenHints();
     reloadRewarded();
   });
   sdk.on("rewarded", "dismissed", () => {
-    if (playModeOf(game) === "movies") {
+    if (game.playMode === "movies") {
       removeShells(game);
     } else {
-      const keep = game.platform.doc.querySelector(".bs-example-modal-sm .songsAns");
-      if (!keep) removeShells(game);
+      if (partsOfShells(game.platform.doc, ".songsAns").length === 0) removeShells(game);
     }
     reloadRewarded();
   });

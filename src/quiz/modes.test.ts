@@ -1,17 +1,39 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, testGame, wordRecord } from "../testing/fixture";
+import type { LetterMode } from "../catalogue/modes";
+import { setPlayMode } from "../game";
+import { checkLetterAnswer, loadLetterPuzzle } from "../letters/letterquiz";
 import {
   dispatchTile,
-  playEmojiQuiz,
+  playLetterQuiz,
   playMoviesQuiz,
-  playNetflixQuiz,
-  playSongsQuiz,
   resetGame,
   showNextPuzzle,
   startFromLanding,
 } from "./modes";
 
+vi.mock(import("../letters/letterquiz"), async (original) => ({
+  ...(await original()),
+  loadLetterPuzzle: vi.fn(),
+  checkLetterAnswer: vi.fn(),
+}));
+
+const playSongsQuiz = (g: Parameters<typeof playMoviesQuiz>[0]) => playLetterQuiz(g, "songs");
+const playNetflixQuiz = (g: Parameters<typeof playMoviesQuiz>[0]) => playLetterQuiz(g, "netflix");
+const playEmojiQuiz = (g: Parameters<typeof playMoviesQuiz>[0]) => playLetterQuiz(g, "emoji");
+/** How often the letter loader was asked for `m`. */
+const loadsOf = (m: LetterMode) =>
+  vi.mocked(loadLetterPuzzle).mock.calls.filter(([, mode]) => mode === m).length;
+/** The tile numbers the letter check of `m` was given. */
+const checksOf = (m: LetterMode) =>
+  vi
+    .mocked(checkLetterAnswer)
+    .mock.calls.filter(([, mode]) => mode === m)
+    .map(([, , optno]) => optno);
+
 afterEach(() => {
+  vi.mocked(loadLetterPuzzle).mockClear();
+  vi.mocked(checkLetterAnswer).mockClear();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -34,16 +56,7 @@ function game(stored: Record<string, string> = {}) {
   const reads: string[] = [];
   const files = g.platform.files;
   g.platform.files = { readText: (path) => (reads.push(path), files.readText(path)) };
-  const loaders = {
-    getSongsPuzzle: vi.fn(),
-    getNetflixPuzzle: vi.fn(),
-    getEmojiPuzzle: vi.fn(),
-    "check:songs": vi.fn(),
-    "check:netflix": vi.fn(),
-    "check:emoji": vi.fn(),
-  };
-  Object.assign(g.actions, loaders);
-  return Object.assign(g, { reads, loaders });
+  return Object.assign(g, { reads });
 }
 
 const mode = (g: ReturnType<typeof game>) => g.els.body.getAttribute("playMode");
@@ -56,35 +69,20 @@ const chunkReads = (g: ReturnType<typeof game>) =>
 
 describe("a finished letter mode", () => {
   it.each([
-    [
-      "songs",
-      playSongsQuiz,
-      { songPzlid: "76" },
-      "L-76",
-      "Stay updated for new Song puzzles",
-      "getSongsPuzzle",
-    ],
+    ["songs", playSongsQuiz, { songPzlid: "76" }, "L-76", "Stay updated for new Song puzzles"],
     [
       "netflix",
       playNetflixQuiz,
       { netflixPzlid: "23" },
       "L-23",
       "Stay updated for new Netflix puzzles",
-      "getNetflixPuzzle",
     ],
-    [
-      "emoji",
-      playEmojiQuiz,
-      { emojiPzlid: "202" },
-      "L-202",
-      "Stay updated for new Emoji puzzles",
-      "getEmojiPuzzle",
-    ],
+    ["emoji", playEmojiQuiz, { emojiPzlid: "202" }, "L-202", "Stay updated for new Emoji puzzles"],
   ] as const)(
     "%s opens its finished dialog and changes nothing else",
-    async (_, start, stored, label, text, loader) => {
+    async (m, start, stored, label, text) => {
       const g = game(stored);
-      g.els.body.setAttribute("playMode", "movies");
+      setPlayMode(g, "movies");
       const fillShown = displayed(g.els.fillSection);
       start(g);
       await settle(0);
@@ -93,7 +91,7 @@ describe("a finished letter mode", () => {
       expect(mode(g)).toBe("movies");
       expect(displayed(g.els.fillSection)).toBe(fillShown);
       expect(displayed(g.els.options[15] as HTMLElement)).toBe(true);
-      expect(g.loaders[loader]).not.toHaveBeenCalled();
+      expect(loadsOf(m)).toBe(0);
       expect(chunkReads(g)).toEqual([]);
     },
   );
@@ -112,7 +110,7 @@ describe("starting a mode with puzzles left", () => {
     expect(g.els.options.some((t) => t.classList.contains("opnTransp"))).toBe(false);
     expect(g.els.wordRevealGroup.every(displayed)).toBe(false);
     expect(g.els.letterHintGroup.every(displayed)).toBe(true);
-    expect(g.loaders.getSongsPuzzle).toHaveBeenCalledOnce();
+    expect(loadsOf("songs")).toBe(1);
   });
 
   it("hides tiles 13 to 16 and the letter board for movies", async () => {
@@ -188,9 +186,7 @@ describe("tile taps", () => {
   it("do nothing before any mode has started", () => {
     const g = game();
     dispatchTile(g, "3");
-    for (const check of ["check:songs", "check:netflix", "check:emoji"] as const) {
-      expect(g.loaders[check]).not.toHaveBeenCalled();
-    }
+    for (const m of ["songs", "netflix", "emoji"] as const) expect(checksOf(m)).toEqual([]);
     expect(g.els.ansAreas[0]?.textContent).toBe("");
   });
 
@@ -198,9 +194,9 @@ describe("tile taps", () => {
     "go to the %s check with the tile number",
     (m) => {
       const g = game();
-      g.els.body.setAttribute("playMode", m);
+      setPlayMode(g, m);
       dispatchTile(g, "14");
-      expect(g.loaders[`check:${m}`]).toHaveBeenCalledWith("14");
+      expect(checksOf(m)).toEqual(["14"]);
     },
   );
 
@@ -223,7 +219,7 @@ describe("moving on", () => {
     ["20", false],
   ])("to movies puzzle %s opens the rate prompt: %s", async (n, opens) => {
     const g = game({ pzlid: n });
-    g.els.body.setAttribute("playMode", "movies");
+    setPlayMode(g, "movies");
     showNextPuzzle(g);
     await settle(0);
     expect(g.els.levelLabel.textContent).toBe(`L-${n}`);
@@ -236,16 +232,16 @@ describe("moving on", () => {
     startFromLanding(g, "movies");
     await settle(400);
     expect(dialogText()).not.toContain("Rate");
-    g.els.body.setAttribute("playMode", "songs");
+    setPlayMode(g, "songs");
     showNextPuzzle(g);
     await settle(0);
     expect(dialogText()).not.toContain("Rate");
-    expect(g.loaders.getSongsPuzzle).toHaveBeenCalledOnce();
+    expect(loadsOf("songs")).toBe(1);
   });
 
   it("opens the prompt again even after the player said no", async () => {
     const g = game({ pzlid: "51", noThanksClicked: "true", rateUsClicked: "true" });
-    g.els.body.setAttribute("playMode", "movies");
+    setPlayMode(g, "movies");
     showNextPuzzle(g);
     await settle(0);
     expect(dialogText()).toContain("Rate, Glyphora");
@@ -263,7 +259,7 @@ describe("the rate prompt's buttons", () => {
   async function prompt() {
     const g = game({ pzlid: "21" });
     const open = vi.spyOn(g.platform.links, "open");
-    g.els.body.setAttribute("playMode", "movies");
+    setPlayMode(g, "movies");
     showNextPuzzle(g);
     await settle(0);
     const press = (label: string) =>
@@ -290,9 +286,9 @@ describe("the rate prompt's buttons", () => {
 
 describe("resetting a finished mode", () => {
   it.each([
-    ["songs", "songPzlid", "getSongsPuzzle"],
-    ["netflix", "netflixPzlid", "getNetflixPuzzle"],
-  ] as const)("%s goes back to puzzle 1 and changes nothing else", async (m, key, loader) => {
+    ["songs", "songPzlid"],
+    ["netflix", "netflixPzlid"],
+  ] as const)("%s goes back to puzzle 1 and changes nothing else", async (m, key) => {
     const g = game({ [key]: "99", coins: "7", pzlid: "40", emojiPzlid: "9" });
     (m === "songs" ? playSongsQuiz : playNetflixQuiz)(g); // opens the finished dialog
     await settle(1);
@@ -305,14 +301,14 @@ describe("resetting a finished mode", () => {
     expect(g.platform.dialogs.isShown(shell() as HTMLElement)).toBe(false);
     expect(mode(g)).toBe(m);
     expect(g.els.levelLabel.textContent).toBe("L-1");
-    expect(g.loaders[loader]).toHaveBeenCalledOnce();
+    expect(loadsOf(m)).toBe(1);
   });
 
   it.each(["7", "abc", "500"])(
     "movies goes back to puzzle 1 with 50 coins (from %s)",
     async (coins) => {
       const g = game({ pzlid: "143", coins, songPzlid: "3" });
-      g.els.body.setAttribute("playMode", "songs");
+      setPlayMode(g, "songs");
       g.els.solveArea.classList.add("clsBtnEql");
       playMoviesQuiz(g);
       await settle(1000);
@@ -336,7 +332,7 @@ describe("resetting a finished mode", () => {
 
   it("is not offered by the emoji finished dialog, whose controls start movies or close", async () => {
     const g = game({ emojiPzlid: "202" });
-    g.els.body.setAttribute("playMode", "emoji");
+    setPlayMode(g, "emoji");
     g.els.solveArea.classList.add("clsBtnEql");
     playEmojiQuiz(g);
     await settle(0);

@@ -1,27 +1,26 @@
+import {
+  isLetterMode,
+  isPlayMode,
+  MODE_TABLE,
+  PLAY_MODES,
+  type LetterMode,
+  type PlayMode,
+} from "../catalogue/modes";
 import { showModal } from "../dialogs/catalogue";
 import { closeModal, hideShells } from "../dialogs/shell";
-import type { Game } from "../game";
+import { setPlayMode, type Game } from "../game";
+import { checkLetterAnswer, loadLetterPuzzle } from "../letters/letterquiz";
 import { fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
-import { hide, hideAll, setText, show, showAll } from "../shell/dom";
+import { hide, hideAll, setText, show, showAll, toggleClass } from "../shell/dom";
 import { getSetLocalstorage, storedText } from "../store/progress";
+import { DEFAULT_COINS } from "../store/keys";
 import { looseNumber } from "../store/parse";
-import { isPlayMode, MODE_TABLE, PLAY_MODES, type PlayMode } from "./mode-table";
+import { showCoins } from "./coins";
+
 import { openRatePrompt, RATE_PROMPT_AT } from "./rate-prompt";
 import { checkAnswer, getpuzzle } from "./wordquiz";
 
-export { PLAY_MODES, RATE_PROMPT_AT, type PlayMode };
-
-export type LetterMode = Exclude<PlayMode, "movies">;
-
-/** The play mode, held on the page body; null before the first mode has started. */
-export function playMode(game: Game): PlayMode | null {
-  const value = game.els.body.getAttribute("playMode");
-  return isPlayMode(value) ? value : null;
-}
-
-export function setPlayMode(game: Game, mode: PlayMode): void {
-  game.els.body.setAttribute("playMode", mode);
-}
+export { PLAY_MODES, RATE_PROMPT_AT, type LetterMode, type PlayMode };
 
 /**
  * The look of a mode: word tiles with room around their words and no hint bulb for movies,
@@ -29,16 +28,16 @@ export function setPlayMode(game: Game, mode: PlayMode): void {
  */
 function setModeLook(game: Game, mode: PlayMode): void {
   const els = game.els;
-  els.solveArea.classList.remove("clsPlayingMovies");
-  if (mode === "movies") {
-    hideAll(els.hintBulbs);
-    hide(els.hintPlus);
-    els.solveArea.classList.add("clsPlayingMovies");
-    els.solveArea.classList.remove("clsBtnEql");
-  } else {
+  const letters = isLetterMode(mode);
+  toggleClass(els.solveArea, "clsPlayingMovies", !letters);
+  if (letters) {
     showAll(els.hintBulbs, "inline-flex");
     show(els.hintPlus, "inline-flex");
-    els.solveArea.classList.add("clsBtnEql");
+    toggleClass(els.solveArea, "clsBtnEql", true);
+  } else {
+    hideAll(els.hintBulbs);
+    hide(els.hintPlus);
+    toggleClass(els.solveArea, "clsBtnEql", false);
   }
 }
 
@@ -51,8 +50,7 @@ export function startFromLanding(game: Game, startWhat: string): void {
   void Promise.all(fades).then(() => {
     show(els.levelLabel, "inline-block");
     setModeLook(game, startWhat);
-    if (startWhat === "movies") playMoviesQuiz(game);
-    else playLetterQuiz(game, startWhat);
+    startMode(game, startWhat);
     for (const el of els.inside) void fadeIn(game.anim, el, QUICK_MS);
   });
 }
@@ -72,7 +70,7 @@ export function playMoviesQuiz(game: Game): void {
     hideAll(els.letterHintGroup);
     showAll(els.ansAreas);
     showAll(els.wordRevealGroup, "flex");
-    for (const tile of els.options) tile.classList.remove("opnTransp");
+    toggleClass(els.options, "opnTransp", false);
     for (const tile of els.options.slice(12)) hide(tile);
   }
   getpuzzle(game);
@@ -99,48 +97,30 @@ export function playLetterQuiz(game: Game, mode: LetterMode): void {
   hideAll(els.wordRevealGroup);
   showAll(els.letterHintGroup, "flex");
   closeModal(game);
-  // The letter board's loaders are reached through the action table.
-  game.actions[info.loader]?.();
+  loadLetterPuzzle(game, mode);
 }
 
-export function playSongsQuiz(game: Game): void {
-  playLetterQuiz(game, "songs");
-}
-
-export function playNetflixQuiz(game: Game): void {
-  playLetterQuiz(game, "netflix");
-}
-
-export function playEmojiQuiz(game: Game): void {
-  playLetterQuiz(game, "emoji");
-}
-
-function startMode(game: Game, mode: PlayMode): void {
-  if (mode === "movies") playMoviesQuiz(game);
-  else playLetterQuiz(game, mode);
+/** The start operation of any quiz. */
+export function startMode(game: Game, mode: PlayMode): void {
+  if (isLetterMode(mode)) playLetterQuiz(game, mode);
+  else playMoviesQuiz(game);
 }
 
 /** Every tap on an option tile goes to the answer check of the play mode. */
 export function dispatchTile(game: Game, optno: string): void {
-  const mode = playMode(game);
-  if (mode === "movies") checkAnswer(game, optno);
-  else if (mode) game.actions[MODE_TABLE[mode].check]?.(optno);
+  const mode = game.playMode;
+  if (isLetterMode(mode)) checkLetterAnswer(game, mode, optno);
+  else if (mode) checkAnswer(game, optno);
 }
 
 /** The completion message's next control; moving on to some movies puzzles asks for a rating. */
 export function showNextPuzzle(game: Game): void {
-  const mode = playMode(game);
+  const mode = game.playMode;
   if (!mode) return;
   startMode(game, mode);
   if (mode === "movies" && RATE_PROMPT_AT.includes(looseNumber(game.pzlid))) {
     openRatePrompt(game);
   }
-}
-
-function hideShellsAndBackdrop(game: Game): void {
-  hideShells(game);
-  const doc = game.platform.doc;
-  for (const backdrop of Array.from(doc.querySelectorAll(".modal-backdrop"))) backdrop.remove();
 }
 
 /**
@@ -149,13 +129,14 @@ function hideShellsAndBackdrop(game: Game): void {
  * operation does, so that it also works when its dialog was reached from another mode.
  */
 export function resetGame(game: Game, resetFor?: string): void {
-  hideShellsAndBackdrop(game);
+  hideShells(game);
   if (resetFor === "songs" || resetFor === "netflix") {
     getSetLocalstorage(game, MODE_TABLE[resetFor].key, 1, "set");
     playLetterQuiz(game, resetFor);
     return;
   }
   getSetLocalstorage(game, MODE_TABLE.movies.key, 1, "set");
-  getSetLocalstorage(game, "coins", 50, "set");
+  getSetLocalstorage(game, "coins", DEFAULT_COINS, "set");
+  showCoins(game);
   playMoviesQuiz(game);
 }

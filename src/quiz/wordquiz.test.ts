@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { setPlayMode } from "../game";
 import { settle, testGame, wordRecord } from "../testing/fixture";
 import { readAnswerText } from "./answer-text";
 import { checkAnswer, clearAnsArea, getpuzzle, requestWordReveal, revealWords } from "./wordquiz";
@@ -24,7 +25,7 @@ async function moviesGame(records: object[], stored: Record<string, string> = {}
     files: { "content/pzls/25.json": JSON.stringify(records) },
     random: IN_ORDER,
   });
-  game.els.body.setAttribute("playMode", "movies");
+  setPlayMode(game, "movies");
   getpuzzle(game);
   await settle(0);
   return game;

@@ -1,7 +1,9 @@
 import { puzzleShown } from "../access/focus";
 import { playLvlComplete } from "../audio/sounds";
-import { CATALOGUES, chunkFor, readChunkRecord } from "../catalogue/chunks";
+import { chunkFor, readChunkRecord } from "../catalogue/chunks";
+import { MODE_TABLE } from "../catalogue/modes";
 import { isWordPuzzle, optionKey, type WordPuzzle } from "../catalogue/records";
+import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
 import { setModalContent, showModal } from "../dialogs/catalogue";
 import { genModalSkeleton, showShell } from "../dialogs/shell";
@@ -10,7 +12,6 @@ import { prepareReward, showInterstitial, showReward } from "../monetize/ads";
 import { hide, hideAll, setText, show, showAll } from "../shell/dom";
 import { optionTile } from "../shell/elements";
 import { setNotifAns } from "../reminders/reminders";
-import { hidePage, showPage } from "../shell/pages";
 import { getSetLocalstorage, storedText } from "../store/progress";
 import { looseNumber, parseWhole } from "../store/parse";
 import {
@@ -24,7 +25,8 @@ import { showCongrats } from "./congrats";
 import { shuffle } from "./shuffle";
 import { clearWordMarks, setTileValue, tileValue } from "./tiles";
 
-const MOVIES = CATALOGUES.movies;
+const MOVIES = MODE_TABLE.movies.catalogue;
+const MOVIES_KEY = MODE_TABLE.movies.key;
 const WORD_TILES = 12;
 
 function answerArea(game: Game): HTMLElement | undefined {
@@ -50,11 +52,11 @@ export function getpuzzle(game: Game): void {
   els.songText.replaceChildren();
   hideAll(els.oneWord);
 
-  game.pzlid = storedText(game, "pzlid") ?? "";
+  game.pzlid = storedText(game, MOVIES_KEY) ?? "";
   setText(els.levelLabel, `L-${game.pzlid}`);
   const n = looseNumber(game.pzlid);
   if (!(n <= MOVIES.total)) {
-    game.platform.clock.after(1000, () => showModal(game, "finished"));
+    game.platform.clock.after(1000, () => showModal(game, MODE_TABLE.movies.finished));
     return;
   }
   if (!(looseNumber(storedText(game, "coins")) > -1)) {
@@ -67,7 +69,7 @@ export function getpuzzle(game: Game): void {
     // Only the latest load may become the current puzzle.
     if (seq !== game.loadSeq || !record || !isWordPuzzle(record)) return;
     game.pzlDtl = record;
-    setNotifAns(game);
+    setNotifAns(game, "movies");
     renderClue(els.songText, record.songtext, false, game.clueNames);
     const order = shuffle(
       game.platform.random,
@@ -77,11 +79,9 @@ export function getpuzzle(game: Game): void {
       const tile = els.options[k];
       if (tile) setTileValue(tile, record[optionKey(option)]);
     });
-    hidePage(game, "level_area");
-    showPage(game, "play_area");
-    game.activePage = "play_area";
+    game.actions.showPlayArea();
     if (isOneWord(record)) showAll(els.oneWord);
-    game.actions.setPuzzleMargin?.();
+    setPuzzleMargin(game);
     puzzleShown(game);
   });
 }
@@ -128,7 +128,7 @@ function solved(game: Game, byTap: boolean): void {
   const els = game.els;
   // A reveal still pending would otherwise land on the solved puzzle and advance it again.
   game.revealWordReq = false;
-  getSetLocalstorage(game, "pzlid", undefined, "setnext");
+  getSetLocalstorage(game, MOVIES_KEY, undefined, "setnext");
   for (const area of els.ansAreas) {
     area.classList.add("btn", "btn-success");
     for (const el of Array.from(area.querySelectorAll(".wordRevealed"))) {
@@ -140,9 +140,9 @@ function solved(game: Game, byTap: boolean): void {
   playLvlComplete(game);
   showCongrats(game.platform.random, els);
   if (byTap) {
-    game.pzlid = storedText(game, "pzlid") ?? "";
+    game.pzlid = storedText(game, MOVIES_KEY) ?? "";
     const n = parseWhole(game.pzlid);
-    if (n > 10 && n % 4 === 0) showInterstitial(game);
+    if (n > 10 && n % MODE_TABLE.movies.pacing === 0) showInterstitial(game);
   }
 }
 
@@ -159,7 +159,7 @@ export function requestWordReveal(game: Game): void {
   const shell = genModalSkeleton(game);
   showShell(game, shell);
   game.revealWordReq = true;
-  if (looseNumber(storedText(game, "pzlid")) > MOVIES.total) {
+  if (looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total) {
     setModalContent(game, shell, "complete");
     return;
   }

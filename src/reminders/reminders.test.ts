@@ -1,40 +1,37 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, testGame } from "../testing/fixture";
-import {
-  FREE_HINTS_TEXT,
-  installNotificationTap,
-  setNotifAns,
-  setNotifAnsEmoji,
-  setNotifAnsSongs,
-} from "./reminders";
+import { FREE_HINTS_TEXT, installNotificationTap, setNotifAns } from "./reminders";
 
 afterEach(() => vi.useRealTimers());
 
 describe("answer reminders", () => {
   it.each([
-    [setNotifAns, 50, "Pictavue answer is", 2],
-    [setNotifAnsSongs, 90, "Emoji songs puzzle answer is", 2],
-    [setNotifAnsEmoji, 90, "Emoji puzzle answer is", 4],
-  ])("asks for identifier, title, the answer in capitals and the delay", (op, id, title, hours) => {
-    const game = testGame();
-    game.pzlDtl = { answer: "old map" } as never;
-    op(game);
-    expect(game.platform.notifications.requests()).toEqual([
-      {
-        id,
-        title,
-        text: "OLD MAP",
-        smallIcon: "res://ic_launcher",
-        icon: "res://ic_launcher",
-        trigger: { in: hours, unit: "hour" },
-      },
-    ]);
-  });
+    ["movies", 50, "Pictavue answer is", 2],
+    ["songs", 90, "Emoji songs puzzle answer is", 2],
+    ["emoji", 90, "Emoji puzzle answer is", 4],
+  ] as const)(
+    "asks for identifier, title, the answer in capitals and the delay",
+    (mode, id, title, hours) => {
+      const game = testGame();
+      game.pzlDtl = { answer: "old map" } as never;
+      setNotifAns(game, mode);
+      expect(game.platform.notifications.requests()).toEqual([
+        {
+          id,
+          title,
+          text: "OLD MAP",
+          smallIcon: "res://ic_launcher",
+          icon: "res://ic_launcher",
+          trigger: { in: hours, unit: "hour" },
+        },
+      ]);
+    },
+  );
 
   it("reads the puzzle current when the bridge comes up, not when it was asked", () => {
     const game = testGame({ bridgeReady: false });
     game.pzlDtl = { answer: "first" } as never;
-    setNotifAns(game);
+    setNotifAns(game, "movies");
     game.pzlDtl = { answer: "second" } as never;
     expect(game.platform.notifications.requests()).toEqual([]);
     game.platform.bridge.fire();

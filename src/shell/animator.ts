@@ -10,6 +10,8 @@ export interface Animator {
   enqueue(el: HTMLElement, step: () => Promise<void>): Promise<void>;
 }
 
+/** Page moves and size animations take this long (ms). */
+export const ANIM_SPEED = 400;
 export const QUICK_MS = 200;
 export const SLOW_MS = 600;
 

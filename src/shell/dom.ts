@@ -36,3 +36,14 @@ export function isRendered(el: Element | null): boolean {
 export function setText(els: HTMLElement | HTMLElement[], text: string): void {
   for (const el of Array.isArray(els) ? els : [els]) el.textContent = text;
 }
+
+/** Adds or removes a class on every element, as `on` says. */
+export function toggleClass(els: HTMLElement | HTMLElement[], name: string, on: boolean): void {
+  for (const el of Array.isArray(els) ? els : [els]) el.classList.toggle(name, on);
+}
+
+/** Sets an attribute, or removes it for `null`. */
+export function setAttr(el: HTMLElement, name: string, value: string | null): void {
+  if (value === null) el.removeAttribute(name);
+  else el.setAttribute(name, value);
+}

@@ -149,3 +149,8 @@ export function collectElements(doc: Document): Elements {
 export function optionTile(els: Elements, optno: string): HTMLElement | undefined {
   return els.options.find((tile) => tile.getAttribute("optno") === optno);
 }
+
+/** The letter boxes of the answer, in reading order; they are built anew for every puzzle. */
+export function letterBoxes(els: Pick<Elements, "fillSection">): HTMLElement[] {
+  return Array.from(els.fillSection.querySelectorAll<HTMLElement>(".fill_div"));
+}

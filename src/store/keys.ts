@@ -1,6 +1,9 @@
-/** The keys under which the player's progress lives. */
-export const PROGRESS_KEYS = ["pzlid", "songPzlid", "netflixPzlid", "emojiPzlid"] as const;
-export type ProgressKey = (typeof PROGRESS_KEYS)[number];
+import { MODE_TABLE, PLAY_MODES, type ProgressKey } from "../catalogue/modes";
+
+export type { ProgressKey };
+
+/** The keys under which the player's progress lives, one per quiz. */
+export const PROGRESS_KEYS: readonly ProgressKey[] = PLAY_MODES.map((mode) => MODE_TABLE[mode].key);
 
 export const COUNTER_KEYS = ["guec", "guew"] as const;
 export type CounterKey = (typeof COUNTER_KEYS)[number];

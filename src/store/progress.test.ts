@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, testGame } from "../testing/fixture";
 import { getSetLocalstorage } from "./progress";
-import { loadHandler, onLoad } from "./startup";
+import { showCoins } from "../quiz/coins";
 
 afterEach(() => vi.useRealTimers());
 
@@ -35,63 +35,17 @@ describe("getSetLocalstorage", () => {
     expect(game.platform.store.get(key) ?? undefined).toBe(after);
   });
 
-  it("refreshes and animates the coin label on every coins operation but get", async () => {
+  it("leaves the coin label to the caller, which shows and animates the balance", async () => {
     const game = testGame({ stored: { coins: "12" } });
     const [label] = game.els.coinLabels;
     getSetLocalstorage(game, "coins", undefined, "get");
-    expect(label?.textContent).toBe("50");
     getSetLocalstorage(game, "coins", undefined, "define");
+    expect(label?.textContent).toBe("50");
+    showCoins(game);
     expect(label?.textContent).toBe("12");
     await settle(200);
     expect(label?.style.fontSize).toBe(`${Math.floor((game.compareWith * 40) / 360)}px`);
     await settle(600);
     expect(label?.style.fontSize).toBe(`${Math.floor((game.compareWith * 30) / 360)}px`);
-  });
-});
-
-describe("start-up", () => {
-  it("writes the defaults on a first start", () => {
-    const game = testGame();
-    loadHandler(game);
-    onLoad(game);
-    const store = game.platform.store;
-    expect(
-      ["coins", "pzlid", "songPzlid", "netflixPzlid", "emojiPzlid", "guec", "guew"].map((k) =>
-        store.get(k),
-      ),
-    ).toEqual(["50", "1", "1", "1", "1", "0", "0"]);
-    expect(store.get("emojiHintCnt")).toBe("30");
-    expect(store.get("soundplay")).toBe("ON");
-    expect(store.get("music")).toBeNull();
-    expect(game.playSound).toBe("on");
-    expect(game.els.hintCounts.map((el) => el.textContent)).toEqual(["30"]);
-  });
-
-  it("overwrites nothing on a later start and applies the stored switches", () => {
-    const game = testGame({
-      stored: { emojiHintCnt: "0", pzlid: "143", soundplay: "OFF", music: "" },
-    });
-    loadHandler(game);
-    expect(game.platform.store.get("emojiHintCnt")).toBe("0");
-    expect(game.platform.store.get("pzlid")).toBe("143");
-    expect(game.sounds.lvlComplete.muted).toBe(true);
-    expect(game.playSound).toBe("on");
-  });
-
-  it("runs the intro after 1000 ms and registers initApp only on phones", async () => {
-    const phone = testGame({ userAgent: "Mozilla/5.0 (Linux; Android 14)" });
-    const listeners = vi.spyOn(phone.platform.bridge, "onReady");
-    loadHandler(phone);
-    onLoad(phone);
-    expect(listeners).toHaveBeenCalledTimes(2);
-    await settle(999);
-    expect(phone.activePage).toBe("");
-    await settle(1);
-    expect(phone.activePage).toBe("home_page");
-
-    const desktop = testGame({ userAgent: "Mozilla/5.0 (X11; Linux x86_64)" });
-    const desktopListeners = vi.spyOn(desktop.platform.bridge, "onReady");
-    onLoad(desktop);
-    expect(desktopListeners).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,3 @@
-import type { Animator } from "../shell/animator";
-import { sizePulse } from "../shell/animator";
-import { setText } from "../shell/dom";
-import { scaled } from "../shell/scale";
 import type { KeyValueStore } from "../platform/storage";
 import { DEFAULT_COINS, isCounterKey, isProgressKey } from "./keys";
 import { parseWhole } from "./parse";
@@ -9,15 +5,9 @@ import { parseWhole } from "./parse";
 /** What the store operation needs of the game. */
 export interface StoreHost {
   platform: { store: KeyValueStore };
-  anim: Animator;
-  els: { coinLabels: HTMLElement[] };
-  compareWith: number;
 }
 
 export type StoreResult = string | number | undefined;
-
-/** Animation legs of the coin label (ms). */
-const COIN_PULSE_MS = 400;
 
 /**
  * The one access operation for the counters: `getSetFor` is the key, `lvlId` what "set"
@@ -31,14 +21,14 @@ export function getSetLocalstorage(
   psms?: number,
 ): StoreResult {
   const store = game.platform.store;
-  if (getSetFor === "coins") return coins(game, store, lvlId, getSet, psms ?? 0);
+  if (getSetFor === "coins") return coins(store, lvlId, getSet, psms ?? 0);
   if (isProgressKey(getSetFor)) return progress(store, getSetFor, lvlId, getSet);
   if (isCounterKey(getSetFor)) return counter(store, getSetFor, getSet);
   return undefined;
 }
 
+/** Every change returns the balance; showing it (and its pulse) is the caller's. */
 function coins(
-  game: StoreHost,
   store: KeyValueStore,
   lvlId: string | number | undefined,
   getSet: string,
@@ -61,18 +51,7 @@ function coins(
       store.set("coins", String(lvlId));
       break;
   }
-  refreshCoinLabel(game, store);
   return parseWhole(store.get("coins"));
-}
-
-/** Every coin label shows the stored text and runs its size animation. */
-function refreshCoinLabel(game: StoreHost, store: KeyValueStore): void {
-  setText(game.els.coinLabels, store.get("coins") ?? "");
-  const big = scaled(game.compareWith, 40);
-  const normal = scaled(game.compareWith, 30);
-  for (const label of game.els.coinLabels) {
-    void sizePulse(game.anim, label, big, normal, COIN_PULSE_MS);
-  }
 }
 
 function progress(

@@ -7,6 +7,8 @@ import {
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { adsOnPageReady, REWARD_SHOW_FAILED_TEXT, showReward } from "../../monetize/ads";
 import { AD_UNITS } from "../../monetize/settings";
+import type { PlayMode } from "../../catalogue/modes";
+import { setPlayMode } from "../../game";
 import { settle, testGame } from "../../testing/fixture";
 import type { AdEvent, AdFormat } from "../ads";
 import { memoryLog } from "../log";
@@ -262,11 +264,11 @@ describe("start: the consent flow, then the network", () => {
 });
 
 describe("under the ad manager", () => {
-  async function managedGame(mode: string) {
+  async function managedGame(mode: PlayMode) {
     const game = testGame();
     const fake = fakeAdMob();
     game.platform.ads = admobAds(fake.plugin, game.platform.log);
-    game.els.body.setAttribute("playMode", mode);
+    setPlayMode(game, mode);
     const addTenHints = vi.fn();
     game.actions.addTenHints = addTenHints;
     adsOnPageReady(game);

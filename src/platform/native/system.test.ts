@@ -1,7 +1,7 @@
 import type { BackButtonListenerEvent } from "@capacitor/app";
 import type { ConfirmOptions } from "@capacitor/dialog";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { pressBack, EXIT_TEXT } from "../../shell/navigation";
+import { pressBack, EXIT_TEXT } from "../../screens/navigation";
 import { settle, testGame } from "../../testing/fixture";
 import { memoryLog } from "../log";
 import type { Platform } from "../platform";

@@ -1,8 +1,8 @@
 import { hideShells } from "../dialogs/shell";
-import { ANIM_SPEED, type Game } from "../game";
+import type { Game } from "../game";
 import { parseWhole } from "../store/parse";
-import { fadeIn, fadeOut, QUICK_MS } from "./animator";
-import { hideAll, isDisplayed, setText } from "./dom";
+import { ANIM_SPEED, fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
+import { hideAll, isRendered, setText } from "../shell/dom";
 import { hidePage, showPage } from "./pages";
 
 export const EXIT_TEXT = "Do you want really want to exit?";
@@ -11,13 +11,6 @@ export const BACK_GAP_MS = 700;
 /** The logo is in view while its top offset is further down than this. */
 export const LOGO_IN_VIEW_PX = 10;
 export const GO_HOME_GAP_MS = 1000;
-
-function isRendered(el: HTMLElement): boolean {
-  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
-    if (!isDisplayed(node)) return false;
-  }
-  return true;
-}
 
 /**
  * The logo's current top offset in whole pixels, or NaN when it cannot be read. A logo that
@@ -48,12 +41,10 @@ export function pressBack(game: Game): void {
   game.backStart = now;
   if (gap <= BACK_GAP_MS) return;
 
-  game.watchingFor = "";
-  game.lvlId = "";
   hidePage(game, game.activePage);
   // The back rule picks play area -> level board -> home page. Where it has no step (the home
   // page, or no page), the home page is asked for, so the control never goes dead.
-  showPage(game, game.pastPage || "home_page", "back");
+  showPage(game, "home_page", "back");
 }
 
 /**
@@ -77,16 +68,9 @@ export function playButton(game: Game): void {
 
 /** Presses the back control twice, 1000 ms apart (both count), and hides the dialog shell. */
 export function goToHome(game: Game): void {
-  const pressAll = () => {
-    for (const el of Array.from(
-      game.platform.doc.querySelectorAll<HTMLElement>(".fa-arrow-left"),
-    )) {
-      el.click();
-    }
-  };
-  pressAll();
+  game.els.back.click();
   game.platform.clock.after(GO_HOME_GAP_MS, () => {
-    pressAll();
+    game.els.back.click();
     hideShells(game);
   });
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { SHEET_ID } from "../clue/stylesheet";
 import { settle, testGame } from "../testing/fixture";
 import { on_resize, sizeRules } from "./resize";
-import { clueFrameHeight, scaleBase, scaled } from "./scale";
+import { clueFrameHeight, scaleBase, scaled } from "../shell/scale";
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { define_events } from "./controls";
 import { settle, testGame } from "../testing/fixture";
-import { isDisplayed } from "./dom";
+import { isDisplayed } from "../shell/dom";
 import { EXIT_TEXT, goToHome, playButton, pressBack } from "./navigation";
 import { hidePage, introAnimation, showPage } from "./pages";
 
@@ -50,19 +51,6 @@ describe("the back control's timing, with the logo out of view", () => {
     }
     expect(seen).toEqual(pages);
     expect(game.platform.prompts.confirms).toEqual([]);
-  });
-
-  it("a counted press empties watchingFor and lvlId; an ignored one leaves them", async () => {
-    const game = testGame();
-    playing(game);
-    game.watchingFor = "revealAns";
-    game.lvlId = "7";
-    await settle(300);
-    pressBack(game);
-    expect([game.watchingFor, game.lvlId]).toEqual(["revealAns", "7"]);
-    await settle(800);
-    pressBack(game);
-    expect([game.watchingFor, game.lvlId]).toEqual(["", ""]);
   });
 });
 
@@ -209,7 +197,7 @@ describe("the home page", () => {
 
   it("goToHome presses back twice, 1000 ms apart, and hides the dialog shell", async () => {
     const game = testGame();
-    game.actions.define_events?.();
+    define_events(game);
     playing(game);
     const shell = document.createElement("dialog");
     shell.className = "modal bs-example-modal-sm";
@@ -225,28 +213,12 @@ describe("the home page", () => {
 });
 
 describe("hidePage", () => {
-  it.each([
-    ["showNext", 1],
-    [undefined, 0],
-  ])("with %s asks for the next level 800 ms after the play area leaves", async (showFor, n) => {
-    const game = testGame({ stored: { pzlid: "5" } });
-    const start = vi.fn();
-    game.actions.startFromLanding = start;
-    game.nextId = "5";
-    hidePage(game, "play_area", showFor);
-    await settle(799);
-    expect(start).not.toHaveBeenCalled();
-    await settle(1);
-    expect(start).toHaveBeenCalledTimes(n);
-  });
-
   it("with showNext and no next level named (as always in play) requests nothing", async () => {
     const game = testGame();
-    const start = vi.fn();
-    game.actions.startFromLanding = start;
+    const loads = game.loadSeq;
     hidePage(game, "play_area_", "showNext");
     await settle(1000);
-    expect(start).not.toHaveBeenCalled();
+    expect(game.loadSeq).toBe(loads);
     expect(game.els.playArea.style.right).toBe("-100%");
   });
 });

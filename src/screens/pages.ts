@@ -1,5 +1,7 @@
-import { ANIM_SPEED, type Game } from "../game";
+import { showSolved } from "../dialogs/solved";
+import type { Game } from "../game";
 import {
+  ANIM_SPEED,
   fadeIn,
   fadeOpacity,
   fadeOut,
@@ -8,18 +10,17 @@ import {
   SLOW_MS,
   sizePulse,
   type Offset,
-} from "./animator";
-import { hide, hideAll, isDisplayed, setText, show } from "./dom";
+} from "../shell/animator";
+import { hide, hideAll, isDisplayed, setText, show } from "../shell/dom";
 import {
   aimBoard,
   BOARD_COLUMNS,
   BOARD_ROWS,
   create_board,
   getAllLevels,
-  getSpecific,
   show_levels,
 } from "./levelboard";
-import { scaled } from "./scale";
+import { scaled } from "../shell/scale";
 
 export type PageName = "home_page" | "level_area" | "play_area";
 
@@ -68,7 +69,11 @@ export function introAnimation(game: Game): void {
   homeIn(game);
 }
 
-export function hidePage(game: Game, page: string, showFor?: string): void {
+/**
+ * Takes a page out of view. The "showNext" move of the play area would ask the level board for
+ * a next level, but the game never names one, so it moves nothing more than any other.
+ */
+export function hidePage(game: Game, page: string, _showFor?: string): void {
   const els = game.els;
   switch (page) {
     case "home_page":
@@ -85,9 +90,6 @@ export function hidePage(game: Game, page: string, showFor?: string): void {
       for (const el of [els.solveArea, els.lettersSection]) {
         hide(el);
         void fadeOpacity(game.anim, el, 0, SLOW_MS);
-      }
-      if (showFor === "showNext") {
-        game.platform.clock.after(2 * ANIM_SPEED, () => getSpecific(game, game.nextId, "N/A"));
       }
       break;
     case "level_area":
@@ -144,9 +146,16 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
   game.activePage = target;
 }
 
+/** A loaded puzzle comes into view: the level board goes, the play area comes. */
+export function showPlayArea(game: Game): void {
+  hidePage(game, "level_area");
+  showPage(game, "play_area");
+  game.activePage = "play_area";
+}
+
 /** From the playing screen back to the landing content. */
 export function showHome(game: Game): void {
-  game.actions.showSolved?.();
+  showSolved(game);
   const fades = game.els.inside.map((el) => fadeOut(game.anim, el, QUICK_MS));
   void Promise.all(fades).then(() => {
     hide(game.els.levelLabel);

@@ -1,7 +1,9 @@
-import { CATALOGUES, type CatalogueName } from "../catalogue/chunks";
+import { MODE_TABLE, PLAY_MODES, type PlayMode } from "../catalogue/modes";
 import type { Game } from "../game";
+import { startFromLanding } from "../quiz/modes";
+import { setText } from "../shell/dom";
 import { looseNumber } from "../store/parse";
-import { setText } from "./dom";
+import { clampSolved } from "../store/solved";
 
 /**
  * The level board: one mode's puzzles as pages of tiles, solved ones marked, the current one
@@ -10,17 +12,17 @@ import { setText } from "./dom";
  */
 
 export interface BoardMode {
-  mode: CatalogueName;
+  mode: PlayMode;
   key: string;
   label: string;
 }
 
-export const BOARD_MODES: readonly BoardMode[] = [
-  { mode: "movies", key: "pzlid", label: "Movies" },
-  { mode: "songs", key: "songPzlid", label: "Songs" },
-  { mode: "netflix", key: "netflixPzlid", label: "Series" },
-  { mode: "emoji", key: "emojiPzlid", label: "Phrases" },
-];
+/** One tab per quiz, in the mode table's order. */
+export const BOARD_MODES: readonly BoardMode[] = PLAY_MODES.map((mode) => ({
+  mode,
+  key: MODE_TABLE[mode].key,
+  label: MODE_TABLE[mode].label,
+}));
 
 export const BOARD_COLUMNS = 3;
 export const BOARD_ROWS = 4;
@@ -35,14 +37,12 @@ export interface Levels {
   solved: number;
 }
 
-type BoardHost = Pick<Game, "els" | "platform" | "actions">;
-
 function modeEntry(name: string | undefined): BoardMode | undefined {
   return BOARD_MODES.find((entry) => entry.mode === name);
 }
 
 /** The board's mode: the one it was last set to, else movies. */
-function boardMode(game: BoardHost): BoardMode {
+function boardMode(game: Game): BoardMode {
   return modeEntry(game.els.levelArea.dataset.mode) ?? (BOARD_MODES[0] as BoardMode);
 }
 
@@ -53,11 +53,11 @@ export function levelState(n: number, current: number): LevelState {
 }
 
 /** Every level of the board's mode, read afresh from the store. The flag changes nothing. */
-export function getAllLevels(game: BoardHost, _all?: string | boolean): Levels {
+export function getAllLevels(game: Game, _all?: string | boolean): Levels {
   const mode = boardMode(game);
-  const total = CATALOGUES[mode.mode].total;
+  const total = MODE_TABLE[mode.mode].catalogue.total;
   const current = looseNumber(game.platform.store.get(mode.key));
-  const solved = Number.isNaN(current) ? 0 : Math.min(Math.max(current - 1, 0), total);
+  const solved = clampSolved(current, total);
   return { mode, total, current, solved };
 }
 
@@ -75,7 +75,7 @@ function pageOfCurrent(levels: Levels): number {
   return Math.floor((n - 1) / perPage());
 }
 
-function boardPage(game: BoardHost, levels: Levels): number {
+function boardPage(game: Game, levels: Levels): number {
   const stored = Number(game.els.levelArea.dataset.page);
   const last = pageCount(levels.total) - 1;
   return Number.isInteger(stored) && stored >= 0 && stored <= last ? stored : pageOfCurrent(levels);
@@ -85,23 +85,24 @@ function boardPage(game: BoardHost, levels: Levels): number {
  * Sets the board to the mode in play (movies before any) at the page of its current puzzle.
  * Runs each time the board comes into view.
  */
-export function aimBoard(game: BoardHost): void {
+export function aimBoard(game: Game): void {
   const area = game.els.levelArea;
-  area.dataset.mode = game.els.body.getAttribute("playMode") ?? area.dataset.mode ?? "movies";
+  area.dataset.mode = game.playMode ?? area.dataset.mode ?? "movies";
   if (!modeEntry(area.dataset.mode)) area.dataset.mode = "movies";
   delete area.dataset.page;
 }
 
 /** Starts the mode's current puzzle, as its landing button would. */
-function playLevel(game: BoardHost, mode: CatalogueName): void {
-  game.actions.startFromLanding?.(mode);
+function playLevel(game: Game, mode: PlayMode): void {
+  startFromLanding(game, mode);
 }
 
 /** Builds the mode tabs and a page of `cols` x `rows` tiles into the element `areaId`. */
-export function create_board(game: BoardHost, areaId: string, cols: number, rows: number): void {
+export function create_board(game: Game, areaId: string, cols: number, rows: number): void {
   const doc = game.platform.doc;
-  const area = doc.getElementById(areaId);
-  if (!area) return;
+  // The board has one home on the page; any other id builds nothing.
+  const area = game.els.levelArea;
+  if (area.id !== areaId) return;
   area.style.setProperty("--board-cols", String(cols));
   area.style.setProperty("--board-rows", String(rows));
 
@@ -144,7 +145,7 @@ export function create_board(game: BoardHost, areaId: string, cols: number, rows
 }
 
 /** Writes every tile's number and state, the caption and the page strip from the store. */
-export function show_levels(game: BoardHost): void {
+export function show_levels(game: Game): void {
   const levels = getAllLevels(game, true);
   const els = game.els;
   const page = boardPage(game, levels);
@@ -182,14 +183,14 @@ export function show_levels(game: BoardHost): void {
 }
 
 /** Empties the board and builds it again for its mode and page. */
-export function redrawBoard(game: BoardHost): void {
+export function redrawBoard(game: Game): void {
   game.els.levelArea.replaceChildren();
   create_board(game, game.els.levelArea.id, BOARD_COLUMNS, BOARD_ROWS);
   show_levels(game);
 }
 
 /** The page strip's arrows: one page back or on, within the mode's pages. */
-export function turnPage(game: BoardHost, step: number): void {
+export function turnPage(game: Game, step: number): void {
   const levels = getAllLevels(game);
   const last = pageCount(levels.total) - 1;
   const page = Math.min(Math.max(boardPage(game, levels) + step, 0), last);
@@ -201,7 +202,7 @@ export function turnPage(game: BoardHost, step: number): void {
  * Plays level `id` of the board's mode when it is the playable one. The game never names a
  * next level, so a request for none does nothing.
  */
-export function getSpecific(game: BoardHost, id: string, _na?: string): void {
+export function getSpecific(game: Game, id: string, _na?: string): void {
   if (id.trim() === "") return;
   const levels = getAllLevels(game);
   if (looseNumber(id) === levels.current) playLevel(game, levels.mode.mode);

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { REWARD_NOT_LOADED_TEXT } from "../monetize/ads";
 import { settle, testGame } from "../testing/fixture";
-import { LOADING_LABEL } from "./controls";
+import { define_events, LOADING_LABEL } from "./controls";
 
 afterEach(() => vi.useRealTimers());
 
 function helpOpen() {
   const game = testGame();
-  game.actions.define_events?.();
+  define_events(game);
   game.els.hintsIcon.click();
   expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(true);
   return game;
@@ -44,9 +44,8 @@ describe("the second dialog's buttons", () => {
     game.els.divRevealAns.click();
     expect(game.els.divRevealAns.textContent?.trim()).toBe(LOADING_LABEL);
     await settle(499);
-    expect([game.watchingFor, game.platform.prompts.alerts]).toEqual(["", []]);
+    expect(game.platform.prompts.alerts).toEqual([]);
     await settle(1);
-    expect(game.watchingFor).toBe("revealAns");
     expect(game.platform.prompts.alerts).toEqual([REWARD_NOT_LOADED_TEXT]);
     game.els.helpClose.click();
     expect(game.els.revealAnsLabel.textContent).toBe(label);
@@ -80,7 +79,7 @@ describe("the second dialog's buttons", () => {
 describe("the header", () => {
   it("the cog opens the settings dialog", async () => {
     const game = testGame();
-    game.actions.define_events?.();
+    define_events(game);
     game.els.cogs.click();
     await settle(0);
     expect(document.querySelector(".bs-example-modal-sm .clsSoundOn")).not.toBeNull();
@@ -88,7 +87,7 @@ describe("the header", () => {
 
   it("the hints plus opens the second dialog", () => {
     const game = testGame();
-    game.actions.define_events?.();
+    define_events(game);
     game.els.hintPlus.click();
     expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(true);
   });

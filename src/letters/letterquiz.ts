@@ -1,8 +1,10 @@
 import { puzzleShown } from "../access/focus";
 import { playLvlComplete } from "../audio/sounds";
-import { CATALOGUES, chunkFor, readChunkRecord } from "../catalogue/chunks";
+import { chunkFor, readChunkRecord } from "../catalogue/chunks";
+import { letterLook, MODE_TABLE, type LetterLook, type LetterMode } from "../catalogue/modes";
 import { isLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
 import { getRandomColor } from "../clue/colour";
+import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
@@ -10,56 +12,24 @@ import { showInterstitial } from "../monetize/ads";
 import { showCongrats } from "../quiz/congrats";
 import { shuffle } from "../quiz/shuffle";
 import { clearWordMarks, setTileValue } from "../quiz/tiles";
-import { setNotifAnsEmoji, setNotifAnsSongs } from "../reminders/reminders";
+import { setNotifAns } from "../reminders/reminders";
 import { hide, hideAll, show } from "../shell/dom";
-import { hidePage, showPage } from "../shell/pages";
 import { getSetLocalstorage, storedText } from "../store/progress";
 import { looseNumber, parseWhole } from "../store/parse";
 import { enteredText, genNetflixFillSection, genSongFillSection, placeTile } from "./board";
 
-export type LetterMode = "songs" | "netflix" | "emoji";
-
-interface LetterModeRules {
-  key: "songPzlid" | "netflixPzlid" | "emojiPzlid";
-  hidesArtist: boolean;
-  reminder?: (game: Game) => void;
-  emojiSpacing: boolean;
-  build: (game: Game, puzzle: LetterPuzzle) => void;
-  /** An interstitial follows a solve when the advanced number is a multiple of this. */
-  pacing: number;
-}
-
-export const LETTER_MODES: Record<LetterMode, LetterModeRules> = {
-  songs: {
-    key: "songPzlid",
-    hidesArtist: false,
-    reminder: setNotifAnsSongs,
-    emojiSpacing: false,
-    build: genSongFillSection,
-    pacing: 5,
-  },
-  netflix: {
-    key: "netflixPzlid",
-    hidesArtist: true,
-    emojiSpacing: false,
-    build: genNetflixFillSection,
-    pacing: 3,
-  },
-  emoji: {
-    key: "emojiPzlid",
-    hidesArtist: true,
-    reminder: setNotifAnsEmoji,
-    emojiSpacing: true,
-    build: genNetflixFillSection,
-    pacing: 4,
-  },
+/** The box builder of each board look. */
+const BUILDERS: Record<LetterLook["fill"], (game: Game, puzzle: LetterPuzzle) => void> = {
+  song: genSongFillSection,
+  title: genNetflixFillSection,
 };
 
 const DEALT = 16;
 
 /** The loader of a letter mode: resets at once, builds the puzzle when its chunk arrives. */
 export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
-  const rules = LETTER_MODES[mode];
+  const info = MODE_TABLE[mode];
+  const look = letterLook(mode);
   const els = game.els;
   const seq = ++game.loadSeq;
   game.revealWordIndex = 0;
@@ -69,27 +39,25 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
   hideAll(els.ansAreas);
   els.songText.replaceChildren();
   hideAll(els.oneWord);
-  if (rules.hidesArtist) hide(els.artistArea);
+  if (look.hidesArtist) hide(els.artistArea);
 
-  const n = looseNumber(storedText(game, rules.key));
+  const n = looseNumber(storedText(game, info.key));
   if (!(looseNumber(storedText(game, "coins")) > -1)) {
     showModal(game, "insuff");
     return;
   }
   clearWordMarks(els);
 
-  void readChunkRecord(game.platform.files, chunkFor(CATALOGUES[mode], n)).then((record) => {
+  void readChunkRecord(game.platform.files, chunkFor(info.catalogue, n)).then((record) => {
     if (seq !== game.loadSeq || !record || !isLetterPuzzle(record)) return;
     game.pzlDtl = record;
-    rules.reminder?.(game);
-    renderClue(els.songText, record.emoji, rules.emojiSpacing, game.clueNames);
+    setNotifAns(game, mode);
+    renderClue(els.songText, record.emoji, look.emojiSpacing, game.clueNames);
     dealLetters(game, record);
-    hidePage(game, "level_area");
-    showPage(game, "play_area");
-    game.activePage = "play_area";
-    game.actions.setPuzzleMargin?.();
-    rules.build(game, record);
-    if (rules.hidesArtist) {
+    game.actions.showPlayArea();
+    setPuzzleMargin(game);
+    BUILDERS[look.fill](game, record);
+    if (look.hidesArtist) {
       hideAll(els.oneWord);
       hide(els.artistArea);
     }
@@ -110,29 +78,18 @@ function dealLetters(game: Game, puzzle: LetterPuzzle): void {
   });
 }
 
-export const getSongsPuzzle = (game: Game) => loadLetterPuzzle(game, "songs");
-export const getNetflixPuzzle = (game: Game) => loadLetterPuzzle(game, "netflix");
-export const getEmojiPuzzle = (game: Game) => loadLetterPuzzle(game, "emoji");
-
 /** A tile tap (or, without a tile, a re-check after a hint) and the compare with the answer. */
 export function checkLetterAnswer(game: Game, mode: LetterMode, optnNo?: string): void {
   if (optnNo) placeTile(game, optnNo);
   const puzzle = game.pzlDtl;
   if (!isLetterPuzzle(puzzle) || enteredText(game) !== puzzle.answer) return;
-  const rules = LETTER_MODES[mode];
+  const info = MODE_TABLE[mode];
   const els = game.els;
-  getSetLocalstorage(game, rules.key, undefined, "setnext");
+  getSetLocalstorage(game, info.key, undefined, "setnext");
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
   showCongrats(game.platform.random, els);
-  const n = parseWhole(storedText(game, rules.key));
-  if (n % rules.pacing === 0) showInterstitial(game);
+  const n = parseWhole(storedText(game, info.key));
+  if (n % info.pacing === 0) showInterstitial(game);
 }
-
-export const checkAnswerSongs = (game: Game, optnNo?: string) =>
-  checkLetterAnswer(game, "songs", optnNo);
-export const checkAnswerNetflix = (game: Game, optnNo?: string) =>
-  checkLetterAnswer(game, "netflix", optnNo);
-export const checkAnswerEmoji = (game: Game, optnNo?: string) =>
-  checkLetterAnswer(game, "emoji", optnNo);

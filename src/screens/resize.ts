@@ -1,5 +1,5 @@
 import { changeCss } from "../clue/stylesheet";
-import { clueFrameHeight, scaled } from "./scale";
+import { clueFrameHeight, scaled } from "../shell/scale";
 
 /** What sizing needs of the game. */
 export interface ResizeHost {

@@ -1,15 +1,24 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { PlayMode } from "../catalogue/modes";
+import { setPlayMode } from "../game";
+import { startFromLanding } from "../quiz/modes";
+import { define_events } from "./controls";
 import { settle, testGame } from "../testing/fixture";
 import { showPage } from "./pages";
 
+vi.mock(import("../quiz/modes"), async (original) => ({
+  ...(await original()),
+  startFromLanding: vi.fn(),
+}));
+
 afterEach(() => vi.useRealTimers());
 
-async function board(stored: Record<string, string>, playMode?: string) {
+async function board(stored: Record<string, string>, playMode?: PlayMode) {
   const game = testGame({ stored });
-  game.actions.define_events?.();
-  if (playMode) game.els.body.setAttribute("playMode", playMode);
-  const start = vi.fn();
-  game.actions.startFromLanding = start;
+  define_events(game);
+  if (playMode) setPlayMode(game, playMode);
+  const start = vi.mocked(startFromLanding);
+  start.mockClear();
   showPage(game, "level_area");
   await settle(400);
   const tiles = () =>
@@ -34,13 +43,13 @@ describe("the level board", () => {
   });
 
   it("plays only the current tile, in the board's mode", async () => {
-    const { tiles, start } = await board({ songPzlid: "2" }, "songs");
+    const { tiles, start, game } = await board({ songPzlid: "2" }, "songs");
     const [solved, current, locked] = tiles();
     solved?.click();
     locked?.click();
     expect(start).not.toHaveBeenCalled();
     current?.click();
-    expect(start).toHaveBeenCalledWith("songs");
+    expect(start).toHaveBeenCalledWith(game, "songs");
   });
 
   it("switches mode with its tabs and turns pages within bounds", async () => {

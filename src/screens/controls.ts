@@ -1,0 +1,89 @@
+import { toggleVolume } from "../audio/sounds";
+import type { Game } from "../game";
+import { tapLetterHint } from "../letters/hints";
+import { clearAnsSongsArea } from "../letters/board";
+import { showModal } from "../dialogs/catalogue";
+import { socialShare } from "../dialogs/share";
+import { prepareInterstitial, showRewardedVideo } from "../monetize/ads";
+import { dispatchTile, showNextPuzzle, startFromLanding } from "../quiz/modes";
+import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
+import { setText } from "../shell/dom";
+import { turnPage } from "./levelboard";
+import { playButton, pressBack } from "./navigation";
+import { on_resize } from "./resize";
+
+export const PLAY_AD_BUSY_MS = 10_000;
+export const HELP_STEP_MS = 500;
+export const LOADING_LABEL = "Loading ...";
+
+/** `divPlayAd` back at rest: narrow, not busy. */
+function restPlayAd(game: Game): void {
+  game.els.divPlayAd.style.width = "25%";
+  game.platform.dialogs.setBusy(game.els.divPlayAd, false);
+}
+
+function onTap(els: HTMLElement | HTMLElement[], handler: (el: HTMLElement) => void): void {
+  for (const el of Array.isArray(els) ? els : [els]) {
+    el.addEventListener("click", () => handler(el));
+  }
+}
+
+/**
+ * Binds every control of the main screen, once at start-up: this is the one place where the
+ * page's own taps meet the rules. Dialog templates bind theirs through the action table, the
+ * level board its tiles as it builds them, and keys tap these same controls.
+ */
+export function define_events(game: Game): void {
+  const els = game.els;
+  const { dialogs, clock, store, win } = game.platform;
+  const openHelp = () => dialogs.show(els.helpDialog);
+  const closeHelp = () => dialogs.hide(els.helpDialog);
+  const revealLabel = els.revealAnsLabel.textContent ?? "";
+
+  // The landing and the header.
+  onTap(els.modeButtons, (button) => startFromLanding(game, button.dataset.mode ?? ""));
+  onTap(els.divPlay, () => playButton(game));
+  onTap(els.back, () => pressBack(game));
+  onTap(els.cogs, () => showModal(game, "cogs"));
+  onTap(els.volume, () => toggleVolume(game, els.volume));
+  onTap([els.hintsIcon, els.hintPlus], openHelp);
+  onTap(els.pagePrev, () => turnPage(game, -1));
+  onTap(els.pageNext, () => turnPage(game, 1));
+
+  // The play area.
+  onTap(els.options, (tile) => dispatchTile(game, tile.getAttribute("optno") ?? ""));
+  onTap(els.revealAns, () => requestWordReveal(game));
+  onTap(els.revealSongsAns, () => tapLetterHint(game));
+  onTap(els.clearWords, () => clearAnsArea(game));
+  onTap(els.clearLetters, () => clearAnsSongsArea(game));
+  onTap(els.nextPuzzle, () => showNextPuzzle(game));
+
+  // The second dialog: help offers.
+  dialogs.onHidden(els.helpDialog, () => {
+    restPlayAd(game);
+    // "Loading ..." would otherwise stay on the button for the rest of the run.
+    setText(els.revealAnsLabel, revealLabel);
+  });
+  onTap(els.helpClose, closeHelp);
+  onTap(els.divPlayAd, () => {
+    dialogs.setBusy(els.divPlayAd, true);
+    els.divPlayAd.style.width = "60%";
+    prepareInterstitial(game);
+    clock.after(PLAY_AD_BUSY_MS, () => restPlayAd(game));
+  });
+  onTap(els.divGetHelp, () => {
+    closeHelp();
+    clock.after(HELP_STEP_MS, () => socialShare(game));
+  });
+  onTap(els.divRevealAns, () => {
+    setText(els.revealAnsLabel, LOADING_LABEL);
+    clock.after(HELP_STEP_MS, () => showRewardedVideo(game));
+  });
+  onTap(els.rate5Star, () => {
+    store.set("rate5star", "done");
+    closeHelp();
+    showModal(game, "rateUs");
+  });
+
+  win.addEventListener("resize", () => on_resize(game));
+}

@@ -1,0 +1,72 @@
+/**
+ * What a lower floor reaches above itself: dialog controls (by their `data-action`), ad rewards
+ * and the page move of a loaded puzzle. `wireActions` fills every entry at start-up, so a name
+ * missing here or there fails the type check.
+ */
+export interface ActionTable {
+  // Controls of the dialog templates; each takes the control's `data-arg`, if any.
+  closeModal(): void;
+  incFont(): void;
+  decFont(): void;
+  fnLvlMover(): void;
+  getHints(): void;
+  noThanks(): void;
+  playMoviesQuiz(): void;
+  rateApp(): void;
+  rateUsNow(): void;
+  resetGame(resetFor?: string): void;
+  showRewardedVideo(): void;
+  socialShare(): void;
+  // Ad rewards and dialogs that reach the rules.
+  getpuzzle(): void;
+  revealWords(): void;
+  addTenHints(): void;
+  // A loaded puzzle brings in the playing screen, which sits above the rules.
+  showPlayArea(): void;
+}
+
+/** The actions a template control may name: the ones that take at most a text argument. */
+export const TEMPLATE_ACTIONS = [
+  "closeModal",
+  "incFont",
+  "decFont",
+  "fnLvlMover",
+  "getHints",
+  "noThanks",
+  "playMoviesQuiz",
+  "rateApp",
+  "rateUsNow",
+  "resetGame",
+  "showRewardedVideo",
+  "socialShare",
+] as const satisfies ReadonlyArray<keyof ActionTable>;
+export type TemplateAction = (typeof TEMPLATE_ACTIONS)[number];
+
+export function isTemplateAction(name: string): name is TemplateAction {
+  return (TEMPLATE_ACTIONS as readonly string[]).includes(name);
+}
+
+/** What every action does until `wireActions` runs: nothing. */
+export const NOT_WIRED = (): void => undefined;
+
+export function unwiredActions(): ActionTable {
+  const none = NOT_WIRED;
+  return {
+    closeModal: none,
+    incFont: none,
+    decFont: none,
+    fnLvlMover: none,
+    getHints: none,
+    noThanks: none,
+    playMoviesQuiz: none,
+    rateApp: none,
+    rateUsNow: none,
+    resetGame: none,
+    showRewardedVideo: none,
+    socialShare: none,
+    getpuzzle: none,
+    revealWords: none,
+    addTenHints: none,
+    showPlayArea: none,
+  };
+}

@@ -1,0 +1,56 @@
+import { installAccess } from "./access/install";
+import { muteSound, syncVolumeIcon } from "./audio/sounds";
+import { MODE_TABLE } from "./catalogue/modes";
+import { showSolved } from "./dialogs/solved";
+import type { Game } from "./game";
+import { showCoins } from "./quiz/coins";
+import { installNotificationTap } from "./reminders/reminders";
+import { define_events } from "./screens/controls";
+import { introAnimation } from "./screens/pages";
+import { on_resize, setClueFrameHeight } from "./screens/resize";
+import { fadeIn, QUICK_MS } from "./shell/animator";
+import { setText } from "./shell/dom";
+import { COUNTER_KEYS, DEFAULT_HINTS, HINT_KEY, PROGRESS_KEYS } from "./store/keys";
+import { getSetLocalstorage } from "./store/progress";
+
+const MOBILE_AGENT = /(ipad|iphone|ipod|android|windows phone)/i;
+
+/**
+ * The page-load handler, in the order the game starts: sizes, the intro's timer, the main
+ * screen's controls, the stored defaults, then the landing content fades in.
+ */
+export function loadHandler(game: Game): void {
+  const { store, clock } = game.platform;
+  const els = game.els;
+
+  on_resize(game);
+  clock.after(1000, () => introAnimation(game));
+  define_events(game);
+
+  for (const key of ["coins", ...PROGRESS_KEYS, ...COUNTER_KEYS]) {
+    getSetLocalstorage(game, key, undefined, "define");
+  }
+  showCoins(game);
+  // The toast notifier is configured once, by the platform's prompts.
+  if (store.get(HINT_KEY) === null) store.set(HINT_KEY, String(DEFAULT_HINTS));
+  if (store.get("soundplay") === null) store.set("soundplay", "ON");
+  if (store.get("soundplay") === "OFF") muteSound(game);
+  showSolved(game);
+  setText(els.hintCounts, store.get(HINT_KEY) ?? "");
+
+  setClueFrameHeight(game.platform.doc, game.imgHeight);
+  syncVolumeIcon(game, els.volume);
+  for (const el of els.landing) void fadeIn(game.anim, el, QUICK_MS);
+  // Keyboard and screen-reader play come on top of everything touch play has.
+  installAccess(game);
+}
+
+/** The main page's own load hook. */
+export function onLoad(game: Game): void {
+  getSetLocalstorage(game, MODE_TABLE.movies.key, undefined, "define");
+  if (MOBILE_AGENT.test(game.platform.userAgent)) game.platform.bridge.onReady(() => initApp());
+  game.platform.bridge.onReady(() => installNotificationTap(game));
+}
+
+/** The bridge-ready hook of the device: nothing to do. */
+export function initApp(): void {}
