@@ -46,6 +46,7 @@ export function wireActions(game: Game): void {
     resetGame: (resetFor?: string) => resetGame(game, resetFor),
     showRewardedVideo: () => showRewardedVideo(game),
     socialShare: () => socialShare(game),
+    showModal: (key?: string) => void showModal(game, key ?? ""),
     getpuzzle: () => getpuzzle(game),
     // A reveal lands on its own, after an ad: the new answer is said.
     revealWords: () => sayChange(game, () => revealWords(game)),

@@ -17,6 +17,8 @@ export interface ActionTable {
   resetGame(resetFor?: string): void;
   showRewardedVideo(): void;
   socialShare(): void;
+  /** Opens another dialog by its key, in place of this one. */
+  showModal(key?: string): void;
   // Ad rewards and dialogs that reach the rules.
   getpuzzle(): void;
   revealWords(): void;
@@ -39,6 +41,7 @@ export const TEMPLATE_ACTIONS = [
   "resetGame",
   "showRewardedVideo",
   "socialShare",
+  "showModal",
 ] as const satisfies ReadonlyArray<keyof ActionTable>;
 export type TemplateAction = (typeof TEMPLATE_ACTIONS)[number];
 
@@ -64,6 +67,7 @@ export function unwiredActions(): ActionTable {
     resetGame: none,
     showRewardedVideo: none,
     socialShare: none,
+    showModal: none,
     getpuzzle: none,
     revealWords: none,
     addTenHints: none,
