@@ -209,7 +209,12 @@ describe("the dialog's name", () => {
       '<p hidden>Not yet</p><p class="a">Shown</p>',
       "Shown",
     ],
-    ["its whole content without a text", "hints", '<button type="button">Go</button>', "Go"],
+    [
+      "its whole content without a text",
+      "hints",
+      '<button type="button" data-action="hide">Go</button>',
+      "Go",
+    ],
   ])("is %s", async (_case, key, template, name) => {
     const files: Record<string, string> = template
       ? { "content/dialogs/hints.html": template }
