@@ -25,9 +25,11 @@ function generator(seed: number): () => number {
 }
 
 const PROGRESS = PLAY_MODES.map((mode) => MODE_TABLE[mode].key) as string[];
-const COUNTS = ["coins", "emojiHintCnt", "guec", "guew"];
+const COUNTS = ["coins", "emojiHintCnt"];
+/** Never shown, and allowed below 0, but whole too. */
+const COUNTERS = ["guec", "guew"];
 const FLAGS = ["soundplay", "music", "codeunlock", "noThanksClicked", "rateUsClicked", "rate5star"];
-const KEYS = [...PROGRESS, ...COUNTS, ...FLAGS];
+const KEYS = [...PROGRESS, ...COUNTS, ...COUNTERS, ...FLAGS];
 
 /** Markup a store might carry; none of it may ever reach the page as elements. */
 const MARKUP = `<img src="x" data-fuzz="1" onerror="window.fuzzRan=1"><b data-fuzz="1">b</b>`;
@@ -137,6 +139,10 @@ async function storeFaults(page: Page): Promise<string[]> {
         faults.push(`${key}=${value}`);
     } else if (COUNTS.includes(key)) {
       if (!whole) faults.push(`${key}=${String(value).slice(0, 30)}`);
+    } else if (COUNTERS.includes(key)) {
+      if (value === null || !/^(0|-?[1-9]\d{0,14})$/.test(value)) {
+        faults.push(`${key}=${String(value).slice(0, 30)}`);
+      }
     } else if (key === "soundplay" && value !== "ON" && value !== "OFF") {
       faults.push(`${key}=${String(value).slice(0, 30)}`);
     }
@@ -159,7 +165,15 @@ async function playOnce(page: Page, n: number, mode: PlayMode, errors: string[])
   await openOn(page, store, `${n}-${mode}`);
   await page.locator(`.btnPzl[data-mode=${mode}]`).click();
   // The mode's first screen: its puzzle, or a dialog (the finished one comes a second late).
-  await page.waitForTimeout(1200);
+  await page
+    .waitForFunction(
+      () =>
+        document.querySelector("dialog[open]") ||
+        document.querySelector("#solve_area .ansOption")?.checkVisibility(),
+      undefined,
+      { timeout: 2500 },
+    )
+    .catch(() => undefined);
 
   const draw = generator(n);
   const tiles = page.locator("#solve_area .ansOption:visible");
