@@ -98,7 +98,7 @@ test("focus moves into the dialog and back to its opener when it closes", async 
   await expect(reveal).toBeFocused();
 });
 
-test("a dialog opened over another replaces it; an unknown key stays at Loading...", async ({
+test("a dialog opened over another replaces it; an unknown key shows Loading... and a Close", async ({
   page,
 }) => {
   await serveTemplate(
@@ -115,10 +115,11 @@ test("a dialog opened over another replaces it; an unknown key stays at Loading.
   await page.locator(".bs-example-modal-sm button", { hasText: "More" }).click();
   await expect(shell(page)).toHaveCount(1);
   expect(await first!.evaluate((el) => el.isConnected)).toBe(false);
-  await expect(shellBody(page)).toHaveText("Loading...");
+  await expect(shellBody(page)).toContainText("Loading...");
   await page.waitForTimeout(800);
-  await expect(shellBody(page)).toHaveText("Loading...");
-  await expect(shell(page)).toBeVisible();
+  await expect(shellBody(page)).toHaveText("Loading...Close");
+  await page.locator(".bs-example-modal-sm button", { hasText: "Close" }).click();
+  await expect(shell(page)).toBeHidden();
 });
 
 test("a dialog whose templates cannot be read still lets the player out", async ({ page }) => {
