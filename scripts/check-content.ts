@@ -56,6 +56,11 @@ const problems = checkContent({
 });
 const sourceDir = join(root, "content-src");
 const readIfThere = (file: string) => (existsSync(file) ? readFileSync(file, "utf8") : undefined);
+const aliasesFile = join(EXPLANATIONS_DIRECTORY, ALIASES_FILE);
+const aliasesText = readIfThere(join(sourceDir, aliasesFile));
+if (aliasesText === undefined) {
+  problems.push({ where: `content-src/${aliasesFile}`, rule: "the aliases file is missing" });
+}
 problems.push(
   ...checkExplanations({
     readContent: (path) => readIfThere(join(root, "public", "content", path)),
@@ -64,7 +69,7 @@ problems.push(
       return text === undefined ? undefined : readExplanations(text);
     },
     names,
-    aliases: readAliases(readIfThere(join(sourceDir, EXPLANATIONS_DIRECTORY, ALIASES_FILE)) ?? ""),
+    aliases: readAliases(aliasesText ?? ""),
     sourceDir: `content-src/${EXPLANATIONS_DIRECTORY}`,
   }),
 );

@@ -143,7 +143,10 @@ export function explanationProblems(
       }
       mention.used = true;
       read(mention.at, mention.at + mention.text.length);
-      const name = called.find((candidate) => wordsAt(text, cursor + 1, candidate));
+      // The longest name that fits, so "magnifying glass tilted left" is read whole.
+      const name = [...called]
+        .sort((a, b) => b.length - a.length)
+        .find((candidate) => wordsAt(text, cursor + 1, candidate));
       if (text[cursor] !== " " || name === undefined) {
         found.push(`${what} is not followed by its name (${called.join(", ") || "none known"})`);
       } else {
