@@ -254,8 +254,8 @@ async function tabOrder(page: Page, key = "Tab", limit = 60): Promise<string[]> 
 test("Tab goes round the controls on screen in reading order", async ({ page }) => {
   await openGame(page);
   await page.waitForTimeout(1600);
-  // The header is still above the screen: Tab starts at the play button.
-  expect((await tabOrder(page)).slice(0, 3)).toEqual(["divPlay", "btnPzl", "btnPzl"]);
+  // The header is still above the screen: Tab starts at the landing's settings, then play.
+  expect((await tabOrder(page)).slice(0, 3)).toEqual(["landingCogs", "divPlay", "btnPzl"]);
 
   await startMode(page, "Phrases");
   await tilesIn(page);

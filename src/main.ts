@@ -5,6 +5,7 @@ import "./styles/ads.css";
 import "./styles/letters.css";
 import "./styles/clue-dialogs.css";
 import "./styles/feedback.css";
+import "./styles/clue-steps.css";
 import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { choosePlatform } from "./platform/choose";

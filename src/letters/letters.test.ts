@@ -8,7 +8,7 @@ import { MODE_TABLE, type LetterMode } from "../catalogue/modes";
 import { setPlayMode } from "../game";
 import { checkLetterAnswer, loadLetterPuzzle } from "./letterquiz";
 import { VERDICT_ATTR } from "../access/speech";
-import { NOT_QUITE_TEXT, SHAKE_CLASS, SHAKE_MS } from "../quiz/feedback";
+import { CELEBRATION_MS, NOT_QUITE_TEXT, SHAKE_CLASS, SHAKE_MS } from "../quiz/feedback";
 
 vi.mock(import("../monetize/ads"), async (original) => ({
   ...(await original()),
@@ -182,6 +182,8 @@ describe("taps", () => {
     }
     expect(game.platform.store.get("songPzlid")).toBe("2");
     expect(game.platform.store.get("coins")).toBe(coins);
+    // The label follows once the celebration is over.
+    await settle(CELEBRATION_MS);
     expect(game.els.coinLabels[0]?.textContent).toBe(coins);
   });
 

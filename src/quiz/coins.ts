@@ -3,6 +3,7 @@ import { sizePulse } from "../shell/animator";
 import { setText } from "../shell/dom";
 import { scaled } from "../shell/scale";
 import { solveCoins } from "../store/coin-prices";
+import { CELEBRATION_MS } from "./feedback";
 import { getSetLocalstorage } from "../store/progress";
 
 /** Animation legs of the coin label (ms). */
@@ -19,8 +20,11 @@ export function showCoins(game: CoinHost): void {
   for (const label of coinLabels) void sizePulse(game.anim, label, big, normal, COIN_PULSE_MS);
 }
 
-/** A solve pays into the balance, and the label shows it. */
+/**
+ * A solve pays into the balance at once; the label shows it once the solve's celebration is
+ * over, since its size animation lays the header out on every frame it runs.
+ */
 export function earnSolveCoins(game: CoinHost, helped: boolean): void {
   getSetLocalstorage(game, "coins", undefined, "plus", solveCoins(helped));
-  showCoins(game);
+  game.platform.clock.after(CELEBRATION_MS, () => showCoins(game));
 }

@@ -9,6 +9,9 @@ export const SHAKE_MS = 360;
 export const WRONG_BUZZ = [40, 60, 40];
 export const NOT_QUITE_TEXT = "Not quite";
 
+/** The solve's celebration is over by then, however long the answer (ms). */
+export const CELEBRATION_MS = 600;
+
 /** The class each cell of a solved answer takes; its place in the row times its light. */
 export const SOLVED_CELL_CLASS = "solvedCell";
 /** Every cell has lit by then, however many the answer has (ms). */
