@@ -1,5 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
-import { chunk, openGame, startMode, tapWords, watchForErrors } from "./helpers";
+import {
+  AD_START_MS,
+  chunk,
+  openGame,
+  startMode,
+  stillScreen,
+  tapWords,
+  watchForErrors,
+} from "./helpers";
 
 /**
  * The game answers the player: the help dialog's video pays, the font steps scale the fitted
@@ -73,10 +81,18 @@ async function wrongSpelling(page: Page, answer: string): Promise<string> {
   return [...letters.slice(0, -1), decoy].join("");
 }
 
+/** Opens the game on the page clock, so the ad network's start can be run ahead. */
+async function openWithAds(page: Page, query: string, store: Record<string, string> = {}) {
+  await page.clock.install();
+  if (Object.keys(store).length > 0) await openGame(page, store);
+  await page.goto(`./?adspeed=fast${query}`);
+}
+
 async function waitForAds(page: Page): Promise<void> {
+  await page.clock.runFor(AD_START_MS);
   await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
-  // The rewarded ad loads shortly after the network starts.
-  await page.waitForTimeout(400);
+  // The rewarded ad loads shortly after the network starts (50 ms at this speed).
+  await page.clock.runFor(400);
 }
 
 const helpLabel = (page: Page) => page.locator("#divRevealAns .btnLabel");
@@ -93,7 +109,7 @@ test.describe("the help dialog's video", () => {
     page,
   }) => {
     const errors = watchForErrors(page);
-    await page.goto("./?adspeed=fast");
+    await openWithAds(page, "");
     await startMode(page, "Movies");
     await waitForAds(page);
     await watchFromHelp(page);
@@ -109,8 +125,7 @@ test.describe("the help dialog's video", () => {
   });
 
   test("in a letter mode grants ten hints, and its label comes back", async ({ page }) => {
-    await openGame(page, { emojiHintCnt: "3" });
-    await page.goto("./?adspeed=fast");
+    await openWithAds(page, "", { emojiHintCnt: "3" });
     await startMode(page, "Songs");
     await waitForAds(page);
     await watchFromHelp(page);
@@ -130,7 +145,7 @@ test.describe("the help dialog's video", () => {
     test(`in movies, ${ending.name}: nothing is revealed and the label comes back`, async ({
       page,
     }) => {
-      await page.goto(`./?adspeed=fast${ending.query}`);
+      await openWithAds(page, ending.query);
       await startMode(page, "Movies");
       await waitForAds(page);
       await watchFromHelp(page);
@@ -173,8 +188,8 @@ function clueSize(page: Page) {
 }
 
 async function fittedClue(page: Page) {
-  await page.waitForFunction(() => document.fonts.status === "loaded");
-  await page.waitForTimeout(300);
+  // The fit runs again once the clue's fonts are in: read it when nothing moves any more.
+  await stillScreen(page);
   return clueSize(page);
 }
 
@@ -422,7 +437,7 @@ test.describe("a solve", () => {
     expect(await pressed("#landingCogs")).not.toBe("none");
     expect(await pressed(".btnPzl")).not.toBe("none");
     await startMode(page, "Movies");
-    await page.waitForTimeout(900);
+    await stillScreen(page);
     for (const selector of ["#solve_area .ansOption", ".revealAns", ".clearAnsArea", "#ivolume"]) {
       expect(await pressed(selector), selector).not.toBe("none");
     }
