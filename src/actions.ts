@@ -5,9 +5,11 @@ import { SETTINGS } from "./dialogs/settings";
 import { socialShare } from "./dialogs/share";
 import { closeModal } from "./dialogs/shell";
 import type { Game } from "./game";
-import { addTenHints, getHints } from "./letters/hints";
+import { addTenHints, buyHints, getHints } from "./letters/hints";
 import { showRewardedVideo } from "./monetize/ads";
-import { playMoviesQuiz, resetGame } from "./quiz/modes";
+import { playMoviesQuiz } from "./quiz/modes";
+import { askReset } from "./quiz/reset";
+import { goHome } from "./screens/navigation";
 import { getpuzzle, revealWords } from "./quiz/wordquiz";
 import { isPlayMode } from "./catalogue/modes";
 import { showPlayArea } from "./screens/pages";
@@ -46,7 +48,10 @@ export function wireActions(game: Game): void {
       links.open(SETTINGS.rateUsLink);
     },
     playMoviesQuiz: () => playMoviesQuiz(game),
-    resetGame: (resetFor?: string) => resetGame(game, resetFor),
+    // Every reset loses progress: it asks first.
+    resetGame: (resetFor?: string) => askReset(game, resetFor),
+    goHome: () => goHome(game),
+    buyHints: () => buyHints(game),
     showRewardedVideo: () => showRewardedVideo(game),
     socialShare: () => socialShare(game),
     showModal: (key?: string) => void showModal(game, key ?? ""),

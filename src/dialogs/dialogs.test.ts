@@ -379,9 +379,10 @@ describe("templates", () => {
     ],
     [
       "addHint",
-      "Insufficient hints",
+      "Insufficient hints You have 0 coins; 10 hints cost 50. A solve earns 10 coins, 5 when a hint helped.",
       [
         ["Watch advert to get 10 hints", "getHints"],
+        ["10 hints for 50 coins", "buyHints"],
         ["Close", "hide"],
       ],
     ],
@@ -390,15 +391,24 @@ describe("templates", () => {
       "You have completed Movies Quiz, New puzzles added soon!!!",
       [
         ["Replay, Movies quiz?", "resetGame"],
+        ["Home", "goHome"],
         ["Close", "closeModal"],
       ],
     ],
-    ["complete", "You have completed Movies Quiz, New puzzles added soon!!!", [["Close", "hide"]]],
+    [
+      "complete",
+      "You have completed Movies Quiz, New puzzles added soon!!!",
+      [
+        ["Close", "hide"],
+        ["Home", "goHome"],
+      ],
+    ],
     [
       "songFinished",
       "Reached till end, Stay updated for new Song puzzles Replay Songs Quiz?,",
       [
         ["Play Movies Quiz", "playMoviesQuiz"],
+        ["Home", "goHome"],
         ["Reset game", "resetGame", "songs"],
       ],
     ],
@@ -407,6 +417,7 @@ describe("templates", () => {
       "Reached till end, Stay updated for new Netflix puzzles Replay Netflix Quiz?,",
       [
         ["Play Movies Quiz", "playMoviesQuiz"],
+        ["Home", "goHome"],
         ["Reset game", "resetGame", "netflix"],
       ],
     ],
@@ -415,6 +426,7 @@ describe("templates", () => {
       "Reached till end, Stay updated for new Emoji puzzles",
       [
         ["Play Movies Quiz", "playMoviesQuiz"],
+        ["Home", "goHome"],
         ["Close", "closeModal"],
       ],
     ],

@@ -8,12 +8,15 @@ import { renderClue } from "../clue/render";
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
 import { showInterstitial } from "../monetize/ads";
+import { earnSolveCoins } from "../quiz/coins";
 import { showCongrats } from "../quiz/congrats";
 import { readForLoad } from "../quiz/puzzle-read";
+import { answerWrong, celebrateSolve } from "../quiz/feedback";
 import { shuffle } from "../quiz/shuffle";
 import { clearWordMarks, setTileValue } from "../quiz/tiles";
 import { setNotifAns } from "../reminders/reminders";
 import { hide, hideAll, show } from "../shell/dom";
+import { letterBoxes } from "../shell/elements";
 import { getSetLocalstorage, storedText } from "../store/progress";
 import { looseNumber, parseWhole } from "../store/parse";
 import { enteredText, genNetflixFillSection, genSongFillSection, placeTile } from "./board";
@@ -78,18 +81,41 @@ function dealLetters(game: Game, puzzle: LetterPuzzle): void {
   });
 }
 
+/** How many letter boxes hold a letter. */
+export function filledBoxes(game: Game): number {
+  return letterBoxes(game.els).filter((box) => box.classList.contains("divfilled")).length;
+}
+
 /** A tile tap (or, without a tile, a re-check after a hint) and the compare with the answer. */
-export function checkLetterAnswer(game: Game, mode: LetterMode, optnNo?: string): void {
+export function checkLetterAnswer(
+  game: Game,
+  mode: LetterMode,
+  optnNo?: string,
+  filledBefore = filledBoxes(game),
+): void {
   if (optnNo) placeTile(game, optnNo);
   const puzzle = game.pzlDtl;
-  if (!isLetterPuzzle(puzzle) || enteredText(game) !== puzzle.answer) return;
+  if (!isLetterPuzzle(puzzle)) return;
+  const boxes = letterBoxes(game.els);
+  if (enteredText(game) !== puzzle.answer) {
+    // Only the move that fills the last box gets the answer, not every look at a full board.
+    const full = boxes.length > 0 && filledBoxes(game) === boxes.length;
+    if (full && filledBefore < boxes.length) answerWrong(game, game.els.fillSection);
+    return;
+  }
   const info = MODE_TABLE[mode];
   const els = game.els;
   getSetLocalstorage(game, info.key, undefined, "setnext");
+  celebrateSolve(boxes);
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
-  showCongrats(game.platform.random, els);
+  const last = looseNumber(storedText(game, info.key)) > info.catalogue.total;
+  showCongrats(game.platform.random, els, last);
+  earnSolveCoins(
+    game,
+    boxes.some((box) => box.classList.contains("clsRevealedAlpha")),
+  );
   const n = parseWhole(storedText(game, info.key));
   if (n % info.pacing === 0) showInterstitial(game);
 }

@@ -20,8 +20,10 @@ import {
   trimBlanks,
   writeAnswerText,
 } from "./answer-text";
+import { earnSolveCoins } from "./coins";
 import { showCongrats } from "./congrats";
 import { readForLoad } from "./puzzle-read";
+import { answerPieces, answerWrong, celebrateSolve } from "./feedback";
 import { shuffle } from "./shuffle";
 import { clearWordMarks, setTileValue, tileValue } from "./tiles";
 
@@ -93,7 +95,8 @@ export function checkAnswer(game: Game, clickOptn: string): void {
   if (!area || !tile) return;
   const word = tileValue(tile);
   let text = readAnswerText(area);
-  if (tile.classList.contains("btn-default")) {
+  const takesBack = tile.classList.contains("btn-default");
+  if (takesBack) {
     const at = word === "" ? -1 : text.indexOf(word);
     if (at >= 0) text = text.slice(0, at) + text.slice(at + word.length);
     text = text.replace("  ", " ");
@@ -106,7 +109,20 @@ export function checkAnswer(game: Game, clickOptn: string): void {
   }
   text = trimBlanks(text);
   writeAnswerText(area, text);
-  if (matches(game, cleanEnteredAns(text))) solved(game, true);
+  const entered = cleanEnteredAns(text);
+  if (matches(game, entered)) solved(game, true);
+  else if (!takesBack && answerComplete(currentWordPuzzle(game), entered)) answerWrong(game, area);
+}
+
+/**
+ * The composed answer is as long as the title: as many words, or for a one-word title (spelled
+ * from letter pieces) as many letters. A wrong one then gets its answer.
+ */
+export function answerComplete(puzzle: WordPuzzle | undefined, entered: string): boolean {
+  if (!puzzle) return false;
+  const words = (text: string) => text.split(" ").filter((w) => w !== "");
+  if (isOneWord(puzzle)) return entered.replace(/ /g, "").length >= puzzle.answer.length;
+  return words(entered).length >= words(puzzle.answer).length;
 }
 
 /** The check after a reveal, without a tile. */
@@ -135,10 +151,14 @@ function solved(game: Game, byTap: boolean): void {
       el.classList.remove("wordRevealed");
     }
   }
+  const area = answerArea(game);
+  if (area) celebrateSolve(answerPieces(area, isOneWord(currentWordPuzzle(game))));
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
-  showCongrats(game.platform.random, els);
+  const last = looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total;
+  showCongrats(game.platform.random, els, last);
+  earnSolveCoins(game, game.revealWordIndex > 0);
   if (byTap) {
     game.pzlid = storedText(game, MOVIES_KEY) ?? "";
     const n = parseWhole(game.pzlid);

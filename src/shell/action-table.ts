@@ -10,6 +10,10 @@ export interface ActionTable {
   decFont(): void;
   fnLvlMover(): void;
   getHints(): void;
+  /** Ten hints for coins, from a balance that pays them. */
+  buyHints(): void;
+  /** Closes the dialogs and goes back to the landing. */
+  goHome(): void;
   noThanks(): void;
   playMoviesQuiz(): void;
   rateApp(): void;
@@ -40,6 +44,8 @@ export const TEMPLATE_ACTIONS = [
   "decFont",
   "fnLvlMover",
   "getHints",
+  "buyHints",
+  "goHome",
   "noThanks",
   "playMoviesQuiz",
   "rateApp",
@@ -66,6 +72,8 @@ export function unwiredActions(): ActionTable {
     decFont: none,
     fnLvlMover: none,
     getHints: none,
+    buyHints: none,
+    goHome: none,
     noThanks: none,
     playMoviesQuiz: none,
     rateApp: none,

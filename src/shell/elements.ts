@@ -15,6 +15,8 @@ export interface Elements {
   hintsIcon: HTMLElement;
   volume: HTMLElement;
   cogs: HTMLElement;
+  /** The landing's own way to the settings, while the header is still above the screen. */
+  landingCogs: HTMLElement;
   landing: HTMLElement[];
   inside: HTMLElement[];
   modeButtons: HTMLInputElement[];
@@ -103,6 +105,7 @@ export function collectElements(doc: Document): Elements {
     hintsIcon: byId(doc, "i-hints"),
     volume: byId(doc, "ivolume"),
     cogs: byId(doc, "i-cogs"),
+    landingCogs: byId(doc, "landingCogs"),
     landing: all(doc, ".landingContent"),
     inside: all(doc, ".insideContent"),
     modeButtons: all<HTMLInputElement>(doc, ".landingContent .btnPzl"),
