@@ -2,6 +2,8 @@
 export interface KeyValueStore {
   get(key: string): string | null;
   set(key: string, value: string): void;
+  /** Takes the key out, as if it had never been written. */
+  remove(key: string): void;
 }
 
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore {
@@ -9,6 +11,7 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
   return {
     get: (key) => values.get(key) ?? null,
     set: (key, value) => void values.set(key, value),
+    remove: (key) => void values.delete(key),
   };
 }
 
@@ -45,6 +48,16 @@ export function browserStore(win: Window): KeyValueStore {
           storage.setItem(key, value);
         } catch {
           // quota or revoked access: the in-memory copy keeps the run consistent
+        }
+      }
+    },
+    remove(key) {
+      fallback.remove(key);
+      if (storage) {
+        try {
+          storage.removeItem(key);
+        } catch {
+          // as for set
         }
       }
     },
