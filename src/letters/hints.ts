@@ -6,6 +6,7 @@ import { prepareReward, showReward } from "../monetize/ads";
 import { requestWordReveal } from "../quiz/wordquiz";
 import { setText, show } from "../shell/dom";
 import { letterBoxes, optionTile } from "../shell/elements";
+import { countHintUsed } from "../stats/counters";
 import { HINT_KEY } from "../store/keys";
 import { parseWhole } from "../store/parse";
 import { grantHints } from "../store/wallet";
@@ -30,6 +31,7 @@ export function revealEmojiAlpha(game: Game): void {
   if (wallet > 0) {
     store.set(HINT_KEY, String(wallet - 1));
     showWallet(game, wallet - 1);
+    countHintUsed(game);
     const hidden = letterBoxes(game.els).filter((box) => box.getAttribute("revealed") === "false");
     const box = hidden[Math.floor(game.platform.random.next() * hidden.length)];
     if (box) {

@@ -6,6 +6,8 @@ import { isLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
 import { getRandomColor } from "../clue/colour";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
+import { finishDaily } from "../daily/finish";
+import { dailyRun, type DailyPlay } from "../daily/run";
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
 import { showInterstitial } from "../monetize/ads";
@@ -26,8 +28,11 @@ const BUILDERS: Record<LetterLook["fill"], (game: Game, puzzle: LetterPuzzle) =>
 
 const DEALT = 16;
 
-/** The loader of a letter mode: resets at once, builds the puzzle when its chunk arrives. */
-export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
+/**
+ * The loader of a letter mode: resets at once, builds the puzzle when its chunk arrives. A
+ * daily names its own puzzle; the stored number is then neither used nor advanced.
+ */
+export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay): void {
   const info = MODE_TABLE[mode];
   const look = letterLook(mode);
   const els = game.els;
@@ -41,7 +46,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
   hideAll(els.oneWord);
   if (look.hidesArtist) hide(els.artistArea);
 
-  const n = looseNumber(storedText(game, info.key));
+  const n = daily ? daily.n : looseNumber(storedText(game, info.key));
   if (!(looseNumber(storedText(game, "coins")) > -1)) {
     showModal(game, "insuff");
     return;
@@ -51,6 +56,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
   void readChunkRecord(game.platform.files, chunkFor(info.catalogue, n)).then((record) => {
     if (seq !== game.loadSeq || !record || !isLetterPuzzle(record)) return;
     game.pzlDtl = record;
+    game.daily = daily ? dailyRun(daily, mode) : null;
     setNotifAns(game, mode);
     renderClue(els.songText, record.emoji, look.emojiSpacing, game.clueNames);
     dealLetters(game, record);
@@ -85,11 +91,16 @@ export function checkLetterAnswer(game: Game, mode: LetterMode, optnNo?: string)
   if (!isLetterPuzzle(puzzle) || enteredText(game) !== puzzle.answer) return;
   const info = MODE_TABLE[mode];
   const els = game.els;
-  getSetLocalstorage(game, info.key, undefined, "setnext");
+  const daily = game.daily;
+  if (!daily) getSetLocalstorage(game, info.key, undefined, "setnext");
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
   showCongrats(game.platform.random, els);
+  if (daily) {
+    finishDaily(game);
+    return;
+  }
   const n = parseWhole(storedText(game, info.key));
   if (n % info.pacing === 0) showInterstitial(game);
 }

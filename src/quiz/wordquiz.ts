@@ -5,6 +5,8 @@ import { MODE_TABLE } from "../catalogue/modes";
 import { isWordPuzzle, optionKey, type WordPuzzle } from "../catalogue/records";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
+import { finishDaily } from "../daily/finish";
+import { dailyRun, DAILY_LABEL, type DailyPlay } from "../daily/run";
 import { setModalContent, showModal } from "../dialogs/catalogue";
 import { genModalSkeleton, showShell } from "../dialogs/shell";
 import type { Game } from "../game";
@@ -12,6 +14,7 @@ import { prepareReward, showInterstitial, showReward } from "../monetize/ads";
 import { hide, hideAll, setText, show, showAll } from "../shell/dom";
 import { optionTile } from "../shell/elements";
 import { setNotifAns } from "../reminders/reminders";
+import { countRevealWatched } from "../stats/counters";
 import { getSetLocalstorage, storedText } from "../store/progress";
 import { looseNumber, parseWhole } from "../store/parse";
 import {
@@ -41,8 +44,11 @@ function isOneWord(puzzle: WordPuzzle | undefined): boolean {
   return puzzle?.owm === "1";
 }
 
-/** The movies loader: resets the play area at once, builds the puzzle when its chunk arrives. */
-export function getpuzzle(game: Game): void {
+/**
+ * The movies loader: resets the play area at once, builds the puzzle when its chunk arrives.
+ * A daily names its own puzzle; the stored number is then neither used nor advanced.
+ */
+export function getpuzzle(game: Game, daily?: DailyPlay): void {
   const els = game.els;
   const seq = ++game.loadSeq;
   game.revealWordIndex = 0;
@@ -53,8 +59,8 @@ export function getpuzzle(game: Game): void {
   hideAll(els.oneWord);
 
   game.pzlid = storedText(game, MOVIES_KEY) ?? "";
-  setText(els.levelLabel, `L-${game.pzlid}`);
-  const n = looseNumber(game.pzlid);
+  setText(els.levelLabel, daily ? DAILY_LABEL : `L-${game.pzlid}`);
+  const n = daily ? daily.n : looseNumber(game.pzlid);
   if (!(n <= MOVIES.total)) {
     game.platform.clock.after(1000, () => showModal(game, MODE_TABLE.movies.finished));
     return;
@@ -69,6 +75,7 @@ export function getpuzzle(game: Game): void {
     // Only the latest load may become the current puzzle.
     if (seq !== game.loadSeq || !record || !isWordPuzzle(record)) return;
     game.pzlDtl = record;
+    game.daily = daily ? dailyRun(daily, "movies") : null;
     setNotifAns(game, "movies");
     renderClue(els.songText, record.songtext, false, game.clueNames);
     const order = shuffle(
@@ -128,7 +135,8 @@ function solved(game: Game, byTap: boolean): void {
   const els = game.els;
   // A reveal still pending would otherwise land on the solved puzzle and advance it again.
   game.revealWordReq = false;
-  getSetLocalstorage(game, MOVIES_KEY, undefined, "setnext");
+  const daily = game.daily;
+  if (!daily) getSetLocalstorage(game, MOVIES_KEY, undefined, "setnext");
   for (const area of els.ansAreas) {
     area.classList.add("btn", "btn-success");
     for (const el of Array.from(area.querySelectorAll(".wordRevealed"))) {
@@ -139,6 +147,10 @@ function solved(game: Game, byTap: boolean): void {
   show(els.completeMsg);
   playLvlComplete(game);
   showCongrats(game.platform.random, els);
+  if (daily) {
+    finishDaily(game);
+    return;
+  }
   if (byTap) {
     game.pzlid = storedText(game, MOVIES_KEY) ?? "";
     const n = parseWhole(game.pzlid);
@@ -159,7 +171,8 @@ export function requestWordReveal(game: Game): void {
   const shell = genModalSkeleton(game);
   showShell(game, shell);
   game.revealWordReq = true;
-  if (looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total) {
+  // A daily is played whatever the quiz's own progress.
+  if (!game.daily && looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total) {
     setModalContent(game, shell, "complete");
     return;
   }
@@ -191,5 +204,6 @@ export function revealWords(game: Game): void {
   writeAnswerText(area, text);
   game.revealWordReq = false;
   game.revealWordIndex += 1;
+  countRevealWatched(game);
   checkAnswer2(game);
 }

@@ -15,6 +15,8 @@ export interface Elements {
   hintsIcon: HTMLElement;
   volume: HTMLElement;
   cogs: HTMLElement;
+  /** The stats dialog's two doors: the header's and the landing's. */
+  statsButtons: HTMLElement[];
   landing: HTMLElement[];
   inside: HTMLElement[];
   modeButtons: HTMLInputElement[];
@@ -95,6 +97,7 @@ export function collectElements(doc: Document): Elements {
     hintsIcon: byId(doc, "i-hints"),
     volume: byId(doc, "ivolume"),
     cogs: byId(doc, "i-cogs"),
+    statsButtons: [byId(doc, "i-stats"), byId(doc, "btnStats")],
     landing: all(doc, ".landingContent"),
     inside: all(doc, ".insideContent"),
     modeButtons: all<HTMLInputElement>(doc, ".landingContent .btnPzl"),

@@ -1,0 +1,63 @@
+import { chunkFor, readChunkRecord } from "../catalogue/chunks";
+import { MODE_TABLE } from "../catalogue/modes";
+import { SETTINGS } from "../dialogs/settings";
+import { partsOfShells } from "../dialogs/shell";
+import type { Game } from "../game";
+import { dailyPuzzle } from "./choice";
+import { today } from "./entry";
+import { renderMarks } from "./marks";
+import { dailyShareText } from "./share";
+import { dailyStatusOn, DAILY_KEYS, storedCount } from "./streak";
+
+/** The clue of the record a chunk read gave, if it is one. */
+function clueOf(record: unknown): string {
+  if (!record || typeof record !== "object") return "";
+  const { songtext, emoji } = record as { songtext?: unknown; emoji?: unknown };
+  const clue = typeof songtext === "string" ? songtext : emoji;
+  return typeof clue === "string" ? clue : "";
+}
+
+function fill(shell: HTMLElement, selector: string, text: string): void {
+  for (const el of Array.from(shell.querySelectorAll<HTMLElement>(selector))) el.textContent = text;
+}
+
+/**
+ * The result dialog of the daily: the share text as it will be sent, the streak and the last
+ * fourteen days. Opened after a solve the clue is the board's; opened later from the landing
+ * it is read again from the daily's chunk.
+ */
+export function prepareDailyResult(game: Game, shell: HTMLElement): void {
+  const run = game.daily?.done ? game.daily : null;
+  const date = run?.date ?? today(game);
+  const pick = dailyPuzzle(date);
+  const store = game.platform.store;
+  const status = dailyStatusOn(store, date);
+  const hints = run ? run.hints : storedCount(store.get(DAILY_KEYS.hints));
+  const result = (clue: string) =>
+    dailyShareText({ date, clue, hints, reveals: pick?.mode === "movies", streak: status.current });
+
+  fill(shell, ".dailyStreak", String(status.current));
+  fill(shell, ".dailyBest", String(status.best));
+  for (const list of Array.from(shell.querySelectorAll<HTMLElement>(".dayMarks"))) {
+    renderMarks(list, status.marks, date);
+  }
+  if (run) {
+    fill(shell, ".dailyShareText", result(clueOf(game.pzlDtl)));
+    return;
+  }
+  fill(shell, ".dailyShareText", result(""));
+  if (!pick) return;
+  void readChunkRecord(game.platform.files, chunkFor(MODE_TABLE[pick.mode].catalogue, pick.n)).then(
+    (record) => fill(shell, ".dailyShareText", result(clueOf(record))),
+  );
+}
+
+/** Shares the text the result dialog shows, so what the player read is what is sent. */
+export function shareDaily(game: Game): void {
+  const [text] = partsOfShells(game.platform.doc, ".dailyShareText");
+  const message = text?.textContent ?? "";
+  if (message === "") return;
+  game.platform.share
+    .share({ message, subject: "", files: [], url: SETTINGS.shareLink })
+    .catch((error: unknown) => game.platform.log.error("share sheet:", error));
+}
