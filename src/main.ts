@@ -4,6 +4,7 @@ import "./styles/base.css";
 import "./styles/ads.css";
 import "./styles/letters.css";
 import "./styles/clue-dialogs.css";
+import "./styles/daily.css";
 import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { choosePlatform } from "./platform/choose";

@@ -224,7 +224,7 @@ describe("the progress dialogs", () => {
   const enter = async (game: ReturnType<typeof testGame>, text: string) => {
     showModal(game, "transferIn");
     await settle(0);
-    const input = document.querySelector<HTMLInputElement>(".transferInput")!;
+    const input = document.querySelector<HTMLTextAreaElement>(".transferInput")!;
     input.value = text;
     input.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
   };
