@@ -21,6 +21,21 @@ function fill(shell: HTMLElement, selector: string, text: string): void {
   for (const el of Array.from(shell.querySelectorAll<HTMLElement>(selector))) el.textContent = text;
 }
 
+/** The share text as it will be sent; its date is kept on one line. */
+function fillShare(shell: HTMLElement, text: string, date: string): void {
+  const at = text.indexOf(date);
+  for (const el of Array.from(shell.querySelectorAll<HTMLElement>(".dailyShareText"))) {
+    if (at < 0) {
+      el.textContent = text;
+      continue;
+    }
+    const kept = el.ownerDocument.createElement("span");
+    kept.className = "shareDate";
+    kept.textContent = date;
+    el.replaceChildren(text.slice(0, at), kept, text.slice(at + date.length));
+  }
+}
+
 /**
  * The result dialog of the daily: the share text as it will be sent, the streak and the last
  * fourteen days. Opened after a solve the clue is the board's; opened later from the landing
@@ -42,13 +57,13 @@ export function prepareDailyResult(game: Game, shell: HTMLElement): void {
     renderMarks(list, status.marks, date);
   }
   if (run) {
-    fill(shell, ".dailyShareText", result(clueOf(game.pzlDtl)));
+    fillShare(shell, result(clueOf(game.pzlDtl)), date);
     return;
   }
-  fill(shell, ".dailyShareText", result(""));
+  fillShare(shell, result(""), date);
   if (!pick) return;
   void readChunkRecord(game.platform.files, chunkFor(MODE_TABLE[pick.mode].catalogue, pick.n)).then(
-    (record) => fill(shell, ".dailyShareText", result(clueOf(record))),
+    (record) => fillShare(shell, result(clueOf(record)), date),
   );
 }
 
