@@ -255,7 +255,7 @@ test("Tab goes round the controls on screen in reading order", async ({ page }) 
   await openGame(page);
   await page.waitForTimeout(1600);
   // The header is still above the screen: Tab starts at the play button.
-  expect((await tabOrder(page)).slice(0, 3)).toEqual(["divPlay", "btnPzl", "btnPzl"]);
+  expect((await tabOrder(page)).slice(0, 3)).toEqual(["divPlay", "divPlayDaily", "btnPzl"]);
 
   await startMode(page, "Phrases");
   await tilesIn(page);
