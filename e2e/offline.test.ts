@@ -10,7 +10,8 @@ import { builtFiles, serveSite, watchRequests, type StaticSite } from "./static-
 // network away and see every request that still reaches the server. They take turns on one
 // port, so the file's tests run one after another.
 test.describe.configure({ mode: "default" });
-const PORT = 4325;
+// A port of its own beside the suite's server, so parallel runs on one machine do not meet.
+const PORT = Number(process.env.E2E_PORT ?? 4319) + 6;
 
 const dist = join(import.meta.dirname, "..", "dist");
 

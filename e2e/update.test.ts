@@ -11,7 +11,8 @@ import { builtFiles, serveSite, watchRequests, type StaticSite } from "./static-
 // assets/. The tests serve A, then B at the same address, and read those files through the
 // page (so through its service worker) to tell which version the page is on.
 test.describe.configure({ mode: "default" });
-const PORT = 4326;
+// A port of its own beside the suite's server, so parallel runs on one machine do not meet.
+const PORT = Number(process.env.E2E_PORT ?? 4319) + 7;
 const PREFIX = "/games/glyphora/";
 const MARK = "<!-- build B -->";
 const MARKED = ["content/dialogs/hints.html", "assets/images/logo.svg"];

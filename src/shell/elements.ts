@@ -64,6 +64,10 @@ export interface Elements {
   divPlayAd: HTMLElement;
   rate5Star: HTMLElement;
   adTestControls: HTMLElement;
+  adTestReward: HTMLElement;
+  adTestInterstitial: HTMLElement;
+  adTestClear: HTMLElement;
+  adStatus: HTMLElement;
 }
 
 function byId(doc: Document, id: string): HTMLElement {
@@ -145,6 +149,10 @@ export function collectElements(doc: Document): Elements {
     divPlayAd: byId(doc, "divPlayAd"),
     rate5Star: byId(doc, "rate5Star"),
     adTestControls: one(doc, ".adTestControls"),
+    adTestReward: one(doc, ".adTestControls .btnShowReward"),
+    adTestInterstitial: one(doc, ".adTestControls .btnShowInterstitial"),
+    adTestClear: one(doc, ".adTestControls .btnClrMsg"),
+    adStatus: one(doc, ".adTestControls .currentAdStatus"),
   };
 }
 
