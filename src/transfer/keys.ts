@@ -13,7 +13,7 @@ import { parseWhole } from "../store/parse";
 
 const MOST = 999_999_999;
 /** Dates are held as days from here; the rule allows this century and the next. */
-const DATE_ZERO = dayNumber("2020-01-01");
+export const DATE_ZERO = dayNumber("2020-01-01");
 const DATE_FIRST = dayNumber("2000-01-01");
 const DATE_LAST = dayNumber("2199-12-31");
 
@@ -112,5 +112,3 @@ export function keepsRule(rule: Rule, value: number | string | null): boolean {
       );
   }
 }
-
-export { DATE_ZERO };
