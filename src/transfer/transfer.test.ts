@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { showModal } from "../dialogs/catalogue";
-import { memoryStore, type KeyValueStore } from "../platform/storage";
+import { browserStore, memoryStore, type KeyValueStore } from "../platform/storage";
 import { settle, testGame } from "../testing/fixture";
 import { writeBits } from "./bits";
 import { problemText } from "./dialog";
@@ -174,14 +174,18 @@ describe("a progress code", () => {
   });
 });
 
-/** A store whose `failAt`-th write throws, or is silently not kept (a full quota). */
-function failingStore(initial: Record<string, string>, failAt: number, how: "throw" | "ignore") {
+/**
+ * A store whose `failAt`-th write throws, or is not kept by the device: it then holds the text
+ * for this run only and says so, as the browser's store does on a full quota.
+ */
+function failingStore(initial: Record<string, string>, failAt: number, how: "throw" | "refuse") {
   const inner = memoryStore(initial);
   let writes = 0;
-  const write = (fn: () => void) => {
+  const write = (fn: () => void): boolean => {
     writes += 1;
-    if (writes !== failAt) fn();
-    else if (how === "throw") throw new Error("quota");
+    if (writes === failAt && how === "throw") throw new Error("quota");
+    fn();
+    return writes !== failAt;
   };
   return {
     get: inner.get,
@@ -190,19 +194,41 @@ function failingStore(initial: Record<string, string>, failAt: number, how: "thr
   };
 }
 
+/** A browser whose localStorage refuses writes of `full` keys; `device` is what it holds. */
+function quotaWindow(saved: Record<string, string>, full: string) {
+  const device = new Map(Object.entries(saved));
+  const localStorage = {
+    getItem: (k: string) => device.get(k) ?? null,
+    setItem: (k: string, v: string) => {
+      if (k === full) throw new DOMException("full", "QuotaExceededError");
+      device.set(k, v);
+    },
+    removeItem: (k: string) => void device.delete(k),
+  };
+  return { win: { localStorage } as unknown as Window, device };
+}
+
 describe("replacing the store", () => {
   const incoming = readCode(progressCode(memoryStore(STORES[1]![1])));
   if (!incoming.ok) throw new Error("bad fixture");
+  const before = { ...FRESH, music: "on", statHints: "4" };
 
   it.each(
     [1, 2, 9, TRANSFER_KEYS.length].flatMap((at) =>
-      (["throw", "ignore"] as const).map((how) => [at, how] as const),
+      (["throw", "refuse"] as const).map((how) => [at, how] as const),
     ),
   )("writes none of the keys when write %i fails (%s)", (at, how) => {
-    const store = failingStore({ ...FRESH, music: "on", statHints: "4" }, at, how);
-    const before = keysOf(store);
+    const store = failingStore(before, at, how);
     expect(replaceAll(store, incoming.values)).toBe(false);
-    expect(keysOf(store)).toEqual(before);
+    expect(keysOf(store)).toEqual(keysOf(memoryStore(before)));
+  });
+
+  it("leaves the browser's storage as it was when its quota runs out part-way", () => {
+    const { win, device } = quotaWindow(before, "dailyStreak");
+    const store = browserStore(win);
+    expect(replaceAll(store, incoming.values)).toBe(false);
+    expect(Object.fromEntries(device)).toEqual(before);
+    expect(keysOf(store)).toEqual(keysOf(memoryStore(before)));
   });
 });
 
