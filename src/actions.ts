@@ -1,5 +1,6 @@
 import { sayChange } from "./access/speech";
 import { decFont, incFont } from "./clue/fontsize";
+import { shareDaily } from "./daily/result";
 import { showModal } from "./dialogs/catalogue";
 import { SETTINGS } from "./dialogs/settings";
 import { socialShare } from "./dialogs/share";
@@ -15,6 +16,14 @@ import { isPlayMode } from "./catalogue/modes";
 import { showPlayArea } from "./screens/pages";
 import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
 import { ensureWayOn } from "./screens/way-on";
+import { refreshProgress } from "./screens/progress";
+import {
+  cancelProgressCode,
+  checkProgressCode,
+  copyProgressCode,
+  replaceProgress,
+  shareProgressCode,
+} from "./transfer/dialog";
 import type { ActionTable } from "./shell/action-table";
 
 /**
@@ -55,6 +64,13 @@ export function wireActions(game: Game): void {
     showRewardedVideo: () => showRewardedVideo(game),
     socialShare: () => socialShare(game),
     showModal: (key?: string) => void showModal(game, key ?? ""),
+    shareDaily: () => shareDaily(game),
+    copyProgressCode: () => copyProgressCode(game),
+    shareProgressCode: () => shareProgressCode(game),
+    checkProgressCode: () => checkProgressCode(game),
+    // A new store: every label that shows it is brought up to date.
+    replaceProgress: () => replaceProgress(game, () => refreshProgress(game)),
+    cancelProgressCode: () => cancelProgressCode(game),
     getpuzzle: () => getpuzzle(game),
     // A reveal lands on its own, after an ad: the new answer is said.
     revealWords: () => sayChange(game, () => revealWords(game)),

@@ -2,6 +2,7 @@ import { buildSounds, initialPlaySound, type Sounds } from "./audio/sounds";
 import type { PlayMode } from "./catalogue/modes";
 import type { EmptyRecord, PuzzleRecord } from "./catalogue/records";
 import { NO_NAMES, type ClueNames } from "./clue/names";
+import type { DailyRun } from "./daily/run";
 import { initialAdState, type AdState } from "./monetize/state";
 import type { Platform } from "./platform/platform";
 import { unwiredActions, type ActionTable } from "./shell/action-table";
@@ -33,6 +34,7 @@ export interface Game {
   dialogFills: WeakMap<HTMLElement, Promise<void>>; // the last fill asked for each dialog shell
   adState: AdState; // the ad objects and their loads
   clueNames: ClueNames; // what clue glyphs and pictures are called, once the names file is read
+  daily: DailyRun | null; // the daily puzzle, while it is the puzzle on the board
 }
 
 export function createGame(platform: Platform): Game {
@@ -59,6 +61,7 @@ export function createGame(platform: Platform): Game {
     dialogFills: new WeakMap(),
     adState: initialAdState(),
     clueNames: NO_NAMES,
+    daily: null,
   };
 }
 

@@ -1,6 +1,7 @@
 import { installAccess } from "./access/install";
 import { muteSound, syncVolumeIcon } from "./audio/sounds";
 import { MODE_TABLE } from "./catalogue/modes";
+import { showDailyEntry } from "./daily/entry";
 import { showSolved } from "./dialogs/solved";
 import type { Game } from "./game";
 import { showCoins } from "./quiz/coins";
@@ -40,6 +41,7 @@ export function loadHandler(game: Game): void {
   if (store.get("soundplay") === null) store.set("soundplay", "ON");
   if (store.get("soundplay") === "OFF") muteSound(game);
   showSolved(game);
+  showDailyEntry(game);
   setText(els.hintCounts, store.get(HINT_KEY) ?? "");
 
   setClueFrameHeight(game.platform.doc, game.imgHeight);

@@ -1,4 +1,7 @@
 import { playAnsReveal } from "../audio/sounds";
+import { prepareDailyResult } from "../daily/result";
+import { prepareStats } from "../stats/dialog";
+import { prepareTransfer, prepareTransferIn } from "../transfer/dialog";
 import type { Game } from "../game";
 import {
   fillShell,
@@ -60,6 +63,11 @@ export const DIALOGS: DialogCatalogue<Game> = {
   emojiFinished: { template: "emojiFinished" },
   // A word reveal asked for with the movies catalogue finished: say so, with a way out.
   complete: { template: "complete" },
+  // The daily's result with its share, the stats, and the progress code out and in.
+  daily: { template: "daily", post: prepareDailyResult },
+  stats: { template: "stats", post: prepareStats },
+  transfer: { template: "transfer", post: prepareTransfer },
+  transferIn: { template: "transferIn", post: prepareTransferIn },
 };
 
 /** The second catalogue: the rate prompt. */

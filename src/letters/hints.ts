@@ -6,6 +6,7 @@ import { prepareReward, showReward } from "../monetize/ads";
 import { requestWordReveal } from "../quiz/wordquiz";
 import { setText, show } from "../shell/dom";
 import { letterBoxes, optionTile } from "../shell/elements";
+import { countHintUsed } from "../stats/counters";
 import { countText } from "../store/count";
 import { HINT_KEY } from "../store/keys";
 import { parseWhole } from "../store/parse";
@@ -36,6 +37,7 @@ export function revealEmojiAlpha(game: Game): void {
     const left = countText(wallet - 1);
     store.set(HINT_KEY, left);
     showWallet(game, Number(left));
+    countHintUsed(game);
     const hidden = letterBoxes(game.els).filter((box) => box.getAttribute("revealed") === "false");
     const box = hidden[Math.floor(game.platform.random.next() * hidden.length)];
     if (box) {

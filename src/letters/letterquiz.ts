@@ -5,6 +5,8 @@ import { isLetterPuzzle, readLetterPuzzle, type LetterPuzzle } from "../catalogu
 import { getRandomColor } from "../clue/colour";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
+import { finishDaily } from "../daily/finish";
+import { dailyRun, type DailyPlay } from "../daily/run";
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
 import { showInterstitial } from "../monetize/ads";
@@ -29,8 +31,11 @@ const BUILDERS: Record<LetterLook["fill"], (game: Game, puzzle: LetterPuzzle) =>
 
 const DEALT = 16;
 
-/** The loader of a letter mode: resets at once, builds the puzzle when its chunk arrives. */
-export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
+/**
+ * The loader of a letter mode: resets at once, builds the puzzle when its chunk arrives. A
+ * daily names its own puzzle; the stored number is then neither used nor advanced.
+ */
+export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay): void {
   const info = MODE_TABLE[mode];
   const look = letterLook(mode);
   const els = game.els;
@@ -45,7 +50,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
   hideAll(els.oneWord);
   if (look.hidesArtist) hide(els.artistArea);
 
-  const n = looseNumber(storedText(game, info.key));
+  const n = daily ? daily.n : looseNumber(storedText(game, info.key));
   if (!(looseNumber(storedText(game, "coins")) > -1)) {
     showModal(game, "insuff");
     return;
@@ -54,6 +59,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
 
   readForLoad(game, mode, n, readLetterPuzzle, (record) => {
     game.pzlDtl = record;
+    game.daily = daily ? dailyRun(daily, mode) : null;
     setNotifAns(game, mode);
     renderClue(els.songText, record.emoji, look.emojiSpacing, game.clueNames);
     dealLetters(game, record);
@@ -105,17 +111,22 @@ export function checkLetterAnswer(
   }
   const info = MODE_TABLE[mode];
   const els = game.els;
-  getSetLocalstorage(game, info.key, undefined, "setnext");
+  const daily = game.daily;
+  if (!daily) getSetLocalstorage(game, info.key, undefined, "setnext");
   celebrateSolve(boxes);
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
-  const last = looseNumber(storedText(game, info.key)) > info.catalogue.total;
+  const last = !daily && looseNumber(storedText(game, info.key)) > info.catalogue.total;
   showCongrats(game.platform.random, els, last);
   earnSolveCoins(
     game,
     boxes.some((box) => box.classList.contains("clsRevealedAlpha")),
   );
+  if (daily) {
+    finishDaily(game);
+    return;
+  }
   const n = parseWhole(storedText(game, info.key));
   if (n % info.pacing === 0) showInterstitial(game);
 }

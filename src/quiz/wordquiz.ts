@@ -4,6 +4,8 @@ import { MODE_TABLE } from "../catalogue/modes";
 import { isWordPuzzle, optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
+import { finishDaily } from "../daily/finish";
+import { dailyRun, DAILY_LABEL, type DailyPlay } from "../daily/run";
 import { setModalContent, showModal } from "../dialogs/catalogue";
 import { genModalSkeleton, showShell } from "../dialogs/shell";
 import type { Game } from "../game";
@@ -11,6 +13,7 @@ import { prepareReward, showInterstitial, showReward } from "../monetize/ads";
 import { hide, hideAll, setText, show, showAll } from "../shell/dom";
 import { optionTile } from "../shell/elements";
 import { setNotifAns } from "../reminders/reminders";
+import { countRevealWatched } from "../stats/counters";
 import { getSetLocalstorage, storedText } from "../store/progress";
 import { looseNumber, parseWhole } from "../store/parse";
 import {
@@ -43,8 +46,11 @@ function isOneWord(puzzle: WordPuzzle | undefined): boolean {
   return puzzle?.owm === "1";
 }
 
-/** The movies loader: resets the play area at once, builds the puzzle when its chunk arrives. */
-export function getpuzzle(game: Game): void {
+/**
+ * The movies loader: resets the play area at once, builds the puzzle when its chunk arrives.
+ * A daily names its own puzzle; the stored number is then neither used nor advanced.
+ */
+export function getpuzzle(game: Game, daily?: DailyPlay): void {
   const els = game.els;
   game.loadSeq += 1;
   game.loadPending = false;
@@ -56,8 +62,8 @@ export function getpuzzle(game: Game): void {
   hideAll(els.oneWord);
 
   game.pzlid = storedText(game, MOVIES_KEY) ?? "";
-  setText(els.levelLabel, `L-${game.pzlid}`);
-  const n = looseNumber(game.pzlid);
+  setText(els.levelLabel, daily ? DAILY_LABEL : `L-${game.pzlid}`);
+  const n = daily ? daily.n : looseNumber(game.pzlid);
   // Past the last puzzle is finished; a number that names no puzzle fails in the read below.
   if (n > MOVIES.total) {
     game.platform.clock.after(1000, () => showModal(game, MODE_TABLE.movies.finished));
@@ -71,6 +77,7 @@ export function getpuzzle(game: Game): void {
 
   readForLoad(game, "movies", n, readWordPuzzle, (record) => {
     game.pzlDtl = record;
+    game.daily = daily ? dailyRun(daily, "movies") : null;
     setNotifAns(game, "movies");
     renderClue(els.songText, record.songtext, false, game.clueNames);
     const order = shuffle(
@@ -144,7 +151,8 @@ function solved(game: Game, byTap: boolean): void {
   const els = game.els;
   // A reveal still pending would otherwise land on the solved puzzle and advance it again.
   game.revealWordReq = false;
-  getSetLocalstorage(game, MOVIES_KEY, undefined, "setnext");
+  const daily = game.daily;
+  if (!daily) getSetLocalstorage(game, MOVIES_KEY, undefined, "setnext");
   for (const area of els.ansAreas) {
     area.classList.add("btn", "btn-success");
     for (const el of Array.from(area.querySelectorAll(".wordRevealed"))) {
@@ -156,9 +164,13 @@ function solved(game: Game, byTap: boolean): void {
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
-  const last = looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total;
+  const last = !daily && looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total;
   showCongrats(game.platform.random, els, last);
   earnSolveCoins(game, game.revealWordIndex > 0);
+  if (daily) {
+    finishDaily(game);
+    return;
+  }
   if (byTap) {
     game.pzlid = storedText(game, MOVIES_KEY) ?? "";
     const n = parseWhole(game.pzlid);
@@ -179,7 +191,8 @@ export function requestWordReveal(game: Game): void {
   const shell = genModalSkeleton(game);
   showShell(game, shell);
   game.revealWordReq = true;
-  if (looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total) {
+  // A daily is played whatever the quiz's own progress.
+  if (!game.daily && looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total) {
     setModalContent(game, shell, "complete");
     return;
   }
@@ -211,5 +224,6 @@ export function revealWords(game: Game): void {
   writeAnswerText(area, text);
   game.revealWordReq = false;
   game.revealWordIndex += 1;
+  countRevealWatched(game);
   checkAnswer2(game);
 }

@@ -9,6 +9,7 @@ import { prepareInterstitial, prepareReward, showReward } from "../monetize/ads"
 import { dispatchTile, showNextPuzzle, startFromLanding } from "../quiz/modes";
 import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
 import { setText } from "../shell/dom";
+import { playDaily } from "./daily";
 import { turnPage } from "./levelboard";
 import { playButton, pressBack } from "./navigation";
 import { leavePuzzle, retryPuzzle } from "./puzzle-status";
@@ -64,6 +65,8 @@ export function define_events(game: Game): void {
   // The landing and the header.
   onTap(els.modeButtons, (button) => startFromLanding(game, button.dataset.mode ?? ""));
   onTap(els.divPlay, () => playButton(game));
+  onTap(els.divPlayDaily, () => playDaily(game));
+  onTap(els.statsButtons, () => showModal(game, "stats"));
   onTap(els.back, () => pressBack(game));
   onTap([els.cogs, els.landingCogs], () => showModal(game, "cogs"));
   onTap(els.volume, () => toggleVolume(game, els.volume));

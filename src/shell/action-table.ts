@@ -23,6 +23,12 @@ export interface ActionTable {
   socialShare(): void;
   /** Opens another dialog by its key, in place of this one. */
   showModal(key?: string): void;
+  shareDaily(): void;
+  copyProgressCode(): void;
+  shareProgressCode(): void;
+  checkProgressCode(): void;
+  replaceProgress(): void;
+  cancelProgressCode(): void;
   // Ad rewards and dialogs that reach the rules.
   getpuzzle(): void;
   revealWords(): void;
@@ -54,6 +60,12 @@ export const TEMPLATE_ACTIONS = [
   "showRewardedVideo",
   "socialShare",
   "showModal",
+  "shareDaily",
+  "copyProgressCode",
+  "shareProgressCode",
+  "checkProgressCode",
+  "replaceProgress",
+  "cancelProgressCode",
 ] as const satisfies ReadonlyArray<keyof ActionTable>;
 export type TemplateAction = (typeof TEMPLATE_ACTIONS)[number];
 
@@ -82,6 +94,12 @@ export function unwiredActions(): ActionTable {
     showRewardedVideo: none,
     socialShare: none,
     showModal: none,
+    shareDaily: none,
+    copyProgressCode: none,
+    shareProgressCode: none,
+    checkProgressCode: none,
+    replaceProgress: none,
+    cancelProgressCode: none,
     getpuzzle: none,
     revealWords: none,
     addTenHints: none,

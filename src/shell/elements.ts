@@ -17,6 +17,8 @@ export interface Elements {
   cogs: HTMLElement;
   /** The landing's own way to the settings, while the header is still above the screen. */
   landingCogs: HTMLElement;
+  /** The stats dialog's two doors: the header's and the landing's. */
+  statsButtons: HTMLElement[];
   landing: HTMLElement[];
   inside: HTMLElement[];
   modeButtons: HTMLInputElement[];
@@ -106,6 +108,7 @@ export function collectElements(doc: Document): Elements {
     volume: byId(doc, "ivolume"),
     cogs: byId(doc, "i-cogs"),
     landingCogs: byId(doc, "landingCogs"),
+    statsButtons: [byId(doc, "i-stats"), byId(doc, "btnStats")],
     landing: all(doc, ".landingContent"),
     inside: all(doc, ".insideContent"),
     modeButtons: all<HTMLInputElement>(doc, ".landingContent .btnPzl"),
