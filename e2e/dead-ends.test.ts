@@ -138,6 +138,8 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
           await expectPlaying(page, `L-${start}`);
           await solve(page, mode, start);
         }
+        // A solve earns coins; the failed read after it must change nothing more.
+        const coins = await stored(page, "coins");
         await page.route(pattern, (route) => serve(route, records, index));
         if (where === "later") await page.locator("#complete_msg .nextPuzzle").click();
         else await modeButton(page, mode).click();
@@ -155,7 +157,7 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
         await expectPlaying(page, `L-${n}`);
         expect(
           await Promise.all([key, "coins", "emojiHintCnt"].map((k) => stored(page, k))),
-        ).toEqual([String(n), "37", "12"]);
+        ).toEqual([String(n), coins, "12"]);
         expect(errors).toEqual([]);
       });
     }
