@@ -6,12 +6,17 @@ import { SETTINGS } from "./dialogs/settings";
 import { socialShare } from "./dialogs/share";
 import { closeModal } from "./dialogs/shell";
 import type { Game } from "./game";
-import { addTenHints, getHints } from "./letters/hints";
+import { addTenHints, buyHints, getHints } from "./letters/hints";
 import { showRewardedVideo } from "./monetize/ads";
-import { playMoviesQuiz, resetGame } from "./quiz/modes";
+import { playMoviesQuiz } from "./quiz/modes";
+import { askReset } from "./quiz/reset";
+import { goHome } from "./screens/navigation";
 import { getpuzzle, revealWords } from "./quiz/wordquiz";
+import { isPlayMode } from "./catalogue/modes";
 import { showPlayArea } from "./screens/pages";
 import { refreshProgress } from "./screens/progress";
+import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
+import { ensureWayOn } from "./screens/way-on";
 import type { ActionTable } from "./shell/action-table";
 
 /**
@@ -50,7 +55,10 @@ export function wireActions(game: Game): void {
       links.open(SETTINGS.rateUsLink);
     },
     playMoviesQuiz: () => playMoviesQuiz(game),
-    resetGame: (resetFor?: string) => resetGame(game, resetFor),
+    // Every reset loses progress: it asks first.
+    resetGame: (resetFor?: string) => askReset(game, resetFor),
+    goHome: () => goHome(game),
+    buyHints: () => buyHints(game),
     showRewardedVideo: () => showRewardedVideo(game),
     socialShare: () => socialShare(game),
     showModal: (key?: string) => void showModal(game, key ?? ""),
@@ -66,6 +74,14 @@ export function wireActions(game: Game): void {
     revealWords: () => sayChange(game, () => revealWords(game)),
     addTenHints: () => addTenHints(game),
     showPlayArea: () => showPlayArea(game),
+    puzzleWaiting: (mode) => {
+      if (isPlayMode(mode)) puzzleWaiting(game, mode);
+    },
+    puzzleFailed: (mode) => {
+      if (isPlayMode(mode)) puzzleFailed(game, mode);
+    },
+    puzzleArrived: () => puzzleArrived(game),
+    dialogClosed: () => ensureWayOn(game),
   };
   game.actions = actions;
 }

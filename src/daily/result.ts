@@ -1,4 +1,4 @@
-import { chunkFor, readChunkRecord } from "../catalogue/chunks";
+import { readPuzzle } from "../catalogue/chunks";
 import { MODE_TABLE } from "../catalogue/modes";
 import { SETTINGS } from "../dialogs/settings";
 import { partsOfShells } from "../dialogs/shell";
@@ -9,12 +9,12 @@ import { renderMarks } from "./marks";
 import { dailyShareText } from "./share";
 import { dailyStatusOn, DAILY_KEYS, storedCount } from "./streak";
 
-/** The clue of the record a chunk read gave, if it is one. */
-function clueOf(record: unknown): string {
-  if (!record || typeof record !== "object") return "";
+/** The clue of a record, or undefined for what is no record. */
+function clueOf(record: unknown): string | undefined {
+  if (!record || typeof record !== "object") return undefined;
   const { songtext, emoji } = record as { songtext?: unknown; emoji?: unknown };
   const clue = typeof songtext === "string" ? songtext : emoji;
-  return typeof clue === "string" ? clue : "";
+  return typeof clue === "string" ? clue : undefined;
 }
 
 function fill(shell: HTMLElement, selector: string, text: string): void {
@@ -57,13 +57,15 @@ export function prepareDailyResult(game: Game, shell: HTMLElement): void {
     renderMarks(list, status.marks, date);
   }
   if (run) {
-    fillShare(shell, result(clueOf(game.pzlDtl)), date);
+    fillShare(shell, result(clueOf(game.pzlDtl) ?? ""), date);
     return;
   }
   fillShare(shell, result(""), date);
   if (!pick) return;
-  void readChunkRecord(game.platform.files, chunkFor(MODE_TABLE[pick.mode].catalogue, pick.n)).then(
-    (record) => fillShare(shell, result(clueOf(record)), date),
+  void readPuzzle(game.platform.files, MODE_TABLE[pick.mode].catalogue, pick.n, clueOf).then(
+    (read) => {
+      if ("record" in read) fillShare(shell, result(read.record), date);
+    },
   );
 }
 

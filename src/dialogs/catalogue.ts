@@ -10,6 +10,7 @@ import {
   type DialogCatalogue,
   type PostProcess,
 } from "./shell";
+import { prepareCoinOffer } from "./coin-offer";
 import { prepareLevelMover } from "./levelmover";
 import { prepareSettings, SETTINGS } from "./settings";
 
@@ -68,7 +69,7 @@ export const DIALOGS: DialogCatalogue<Game> = {
   songsreveal: { template: "songsreveal", post: answerInto(".songsAns") },
   netflixreveal: { template: "netflixreveal", post: answerInto(".netflixAns") },
   cogs: { template: "cogs", post: (game, shell) => prepareSettings(game, shell) },
-  addHint: { template: "addHint" },
+  addHint: { template: "addHint", post: (game, shell) => prepareCoinOffer(game, shell) },
   songFinished: { template: "songFinished" },
   netflixFinished: { template: "netflixFinished" },
   emojireveal: { template: "emojireveal", post: answerInto(".emojiAns") },

@@ -7,6 +7,7 @@ import {
   type PlayMode,
 } from "../catalogue/modes";
 import { DAILY_LABEL, type DailyPlay } from "../daily/run";
+import { playTap } from "../audio/sounds";
 import { showModal } from "../dialogs/catalogue";
 import { closeModal, hideShells } from "../dialogs/shell";
 import { setPlayMode, type Game } from "../game";
@@ -113,6 +114,7 @@ export function startMode(game: Game, mode: PlayMode, daily?: DailyPlay): void {
 /** Every tap on an option tile goes to the answer check of the play mode. */
 export function dispatchTile(game: Game, optno: string): void {
   const mode = game.playMode;
+  if (mode) playTap(game);
   if (isLetterMode(mode)) checkLetterAnswer(game, mode, optno);
   else if (mode) checkAnswer(game, optno);
 }

@@ -1,8 +1,7 @@
 import { puzzleShown } from "../access/focus";
 import { playLvlComplete } from "../audio/sounds";
-import { chunkFor, readChunkRecord } from "../catalogue/chunks";
 import { MODE_TABLE } from "../catalogue/modes";
-import { isWordPuzzle, optionKey, type WordPuzzle } from "../catalogue/records";
+import { isWordPuzzle, optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
 import { finishDaily } from "../daily/finish";
@@ -24,7 +23,10 @@ import {
   trimBlanks,
   writeAnswerText,
 } from "./answer-text";
+import { earnSolveCoins } from "./coins";
 import { showCongrats } from "./congrats";
+import { readForLoad } from "./puzzle-read";
+import { answerPieces, answerWrong, celebrateSolve } from "./feedback";
 import { shuffle } from "./shuffle";
 import { clearWordMarks, setTileValue, tileValue } from "./tiles";
 
@@ -50,7 +52,8 @@ function isOneWord(puzzle: WordPuzzle | undefined): boolean {
  */
 export function getpuzzle(game: Game, daily?: DailyPlay): void {
   const els = game.els;
-  const seq = ++game.loadSeq;
+  game.loadSeq += 1;
+  game.loadPending = false;
   game.revealWordIndex = 0;
   // A reveal still waiting for its ad belongs to the puzzle being left.
   game.revealWordReq = false;
@@ -61,7 +64,8 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
   game.pzlid = storedText(game, MOVIES_KEY) ?? "";
   setText(els.levelLabel, daily ? DAILY_LABEL : `L-${game.pzlid}`);
   const n = daily ? daily.n : looseNumber(game.pzlid);
-  if (!(n <= MOVIES.total)) {
+  // Past the last puzzle is finished; a number that names no puzzle fails in the read below.
+  if (n > MOVIES.total) {
     game.platform.clock.after(1000, () => showModal(game, MODE_TABLE.movies.finished));
     return;
   }
@@ -71,9 +75,7 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
   }
   clearWordMarks(els);
 
-  void readChunkRecord(game.platform.files, chunkFor(MOVIES, n)).then((record) => {
-    // Only the latest load may become the current puzzle.
-    if (seq !== game.loadSeq || !record || !isWordPuzzle(record)) return;
+  readForLoad(game, "movies", n, readWordPuzzle, (record) => {
     game.pzlDtl = record;
     game.daily = daily ? dailyRun(daily, "movies") : null;
     setNotifAns(game, "movies");
@@ -100,7 +102,8 @@ export function checkAnswer(game: Game, clickOptn: string): void {
   if (!area || !tile) return;
   const word = tileValue(tile);
   let text = readAnswerText(area);
-  if (tile.classList.contains("btn-default")) {
+  const takesBack = tile.classList.contains("btn-default");
+  if (takesBack) {
     const at = word === "" ? -1 : text.indexOf(word);
     if (at >= 0) text = text.slice(0, at) + text.slice(at + word.length);
     text = text.replace("  ", " ");
@@ -113,7 +116,20 @@ export function checkAnswer(game: Game, clickOptn: string): void {
   }
   text = trimBlanks(text);
   writeAnswerText(area, text);
-  if (matches(game, cleanEnteredAns(text))) solved(game, true);
+  const entered = cleanEnteredAns(text);
+  if (matches(game, entered)) solved(game, true);
+  else if (!takesBack && answerComplete(currentWordPuzzle(game), entered)) answerWrong(game, area);
+}
+
+/**
+ * The composed answer is as long as the title: as many words, or for a one-word title (spelled
+ * from letter pieces) as many letters. A wrong one then gets its answer.
+ */
+export function answerComplete(puzzle: WordPuzzle | undefined, entered: string): boolean {
+  if (!puzzle) return false;
+  const words = (text: string) => text.split(" ").filter((w) => w !== "");
+  if (isOneWord(puzzle)) return entered.replace(/ /g, "").length >= puzzle.answer.length;
+  return words(entered).length >= words(puzzle.answer).length;
 }
 
 /** The check after a reveal, without a tile. */
@@ -143,10 +159,15 @@ function solved(game: Game, byTap: boolean): void {
       el.classList.remove("wordRevealed");
     }
   }
+  const area = answerArea(game);
+  if (area) celebrateSolve(answerPieces(area, isOneWord(currentWordPuzzle(game))));
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
-  showCongrats(game.platform.random, els);
+  // A daily pays as any solve does, but is never the quiz's last puzzle.
+  const last = !daily && looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total;
+  showCongrats(game.platform.random, els, last);
+  earnSolveCoins(game, game.revealWordIndex > 0);
   if (daily) {
     finishDaily(game);
     return;

@@ -4,13 +4,15 @@ import { tapLetterHint } from "../letters/hints";
 import { clearAnsSongsArea } from "../letters/board";
 import { showModal } from "../dialogs/catalogue";
 import { socialShare } from "../dialogs/share";
-import { prepareInterstitial, showRewardedVideo } from "../monetize/ads";
+import { isLetterMode } from "../catalogue/modes";
+import { prepareInterstitial, prepareReward, showReward } from "../monetize/ads";
 import { dispatchTile, showNextPuzzle, startFromLanding } from "../quiz/modes";
 import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
 import { setText } from "../shell/dom";
 import { playDaily } from "./daily";
 import { turnPage } from "./levelboard";
 import { playButton, pressBack } from "./navigation";
+import { leavePuzzle, retryPuzzle } from "./puzzle-status";
 import { on_resize } from "./resize";
 
 export const PLAY_AD_BUSY_MS = 10_000;
@@ -26,6 +28,25 @@ function restPlayAd(game: Game): void {
 function onTap(els: HTMLElement | HTMLElement[], handler: (el: HTMLElement) => void): void {
   for (const el of Array.isArray(els) ? els : [els]) {
     el.addEventListener("click", () => handler(el));
+  }
+}
+
+/**
+ * The help dialog's video pays as the board's own help does: in movies it is the reveal control
+ * (the reveal asked for, then its ad), in the letter modes the hints of a rewarded ad. The
+ * dialog closes first, which also gives its button its label back, whatever the ad then does.
+ */
+export function watchHelpVideo(game: Game): void {
+  const mode = game.playMode;
+  if (mode === "movies") {
+    requestWordReveal(game);
+  } else if (isLetterMode(mode)) {
+    if (game.rewardAvailable) {
+      showReward(game);
+    } else {
+      showModal(game, "videoNotAvailable");
+      prepareReward(game);
+    }
   }
 }
 
@@ -47,7 +68,7 @@ export function define_events(game: Game): void {
   onTap(els.divPlayDaily, () => playDaily(game));
   onTap(els.statsButtons, () => showModal(game, "stats"));
   onTap(els.back, () => pressBack(game));
-  onTap(els.cogs, () => showModal(game, "cogs"));
+  onTap([els.cogs, els.landingCogs], () => showModal(game, "cogs"));
   onTap(els.volume, () => toggleVolume(game, els.volume));
   onTap([els.hintsIcon, els.hintPlus], openHelp);
   onTap(els.pagePrev, () => turnPage(game, -1));
@@ -60,6 +81,9 @@ export function define_events(game: Game): void {
   onTap(els.clearWords, () => clearAnsArea(game));
   onTap(els.clearLetters, () => clearAnsSongsArea(game));
   onTap(els.nextPuzzle, () => showNextPuzzle(game));
+  // A puzzle that could not be loaded, or is slow to come.
+  onTap(els.puzzleRetry, () => retryPuzzle(game));
+  onTap(els.puzzleHome, () => leavePuzzle(game));
 
   // The second dialog: help offers.
   dialogs.onHidden(els.helpDialog, () => {
@@ -80,7 +104,12 @@ export function define_events(game: Game): void {
   });
   onTap(els.divRevealAns, () => {
     setText(els.revealAnsLabel, LOADING_LABEL);
-    clock.after(HELP_STEP_MS, () => showRewardedVideo(game));
+    clock.after(HELP_STEP_MS, () => {
+      // Closed meanwhile: the player changed their mind.
+      if (!dialogs.isShown(els.helpDialog)) return;
+      closeHelp();
+      watchHelpVideo(game);
+    });
   });
   onTap(els.rate5Star, () => {
     store.set("rate5star", "done");

@@ -1,4 +1,4 @@
-import { hideShells } from "../dialogs/shell";
+import { closeModal, hideShells } from "../dialogs/shell";
 import type { Game } from "../game";
 import { parseWhole } from "../store/parse";
 import { ANIM_SPEED, fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
@@ -63,6 +63,16 @@ export function playButton(game: Game): void {
       for (const el of els.inside) void fadeIn(game.anim, el, QUICK_MS);
     });
   });
+}
+
+/**
+ * Straight back to the landing, whatever page is up: the finished dialogs' way home that
+ * chooses no other quiz.
+ */
+export function goHome(game: Game): void {
+  closeModal(game);
+  hidePage(game, game.activePage);
+  showPage(game, "home_page");
 }
 
 /** Presses the back control twice, 1000 ms apart (both count), and hides the dialog shell. */

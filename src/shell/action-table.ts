@@ -10,6 +10,10 @@ export interface ActionTable {
   decFont(): void;
   fnLvlMover(): void;
   getHints(): void;
+  /** Ten hints for coins, from a balance that pays them. */
+  buyHints(): void;
+  /** Closes the dialogs and goes back to the landing. */
+  goHome(): void;
   noThanks(): void;
   playMoviesQuiz(): void;
   rateApp(): void;
@@ -31,6 +35,12 @@ export interface ActionTable {
   addTenHints(): void;
   // A loaded puzzle brings in the playing screen, which sits above the rules.
   showPlayArea(): void;
+  // A puzzle read that is slow, failed, or arrived after all: the screens say so.
+  puzzleWaiting(mode: string): void;
+  puzzleFailed(mode: string): void;
+  puzzleArrived(): void;
+  /** A dialog has closed: the screen left behind must offer a way on. */
+  dialogClosed(): void;
 }
 
 /** The actions a template control may name: the ones that take at most a text argument. */
@@ -40,6 +50,8 @@ export const TEMPLATE_ACTIONS = [
   "decFont",
   "fnLvlMover",
   "getHints",
+  "buyHints",
+  "goHome",
   "noThanks",
   "playMoviesQuiz",
   "rateApp",
@@ -72,6 +84,8 @@ export function unwiredActions(): ActionTable {
     decFont: none,
     fnLvlMover: none,
     getHints: none,
+    buyHints: none,
+    goHome: none,
     noThanks: none,
     playMoviesQuiz: none,
     rateApp: none,
@@ -90,5 +104,9 @@ export function unwiredActions(): ActionTable {
     revealWords: none,
     addTenHints: none,
     showPlayArea: none,
+    puzzleWaiting: none,
+    puzzleFailed: none,
+    puzzleArrived: none,
+    dialogClosed: none,
   };
 }

@@ -17,6 +17,8 @@ export interface Elements {
   cogs: HTMLElement;
   /** The stats dialog's two doors: the header's and the landing's. */
   statsButtons: HTMLElement[];
+  /** The landing's own way to the settings, while the header is still above the screen. */
+  landingCogs: HTMLElement;
   landing: HTMLElement[];
   inside: HTMLElement[];
   modeButtons: HTMLInputElement[];
@@ -57,6 +59,10 @@ export interface Elements {
   nextPuzzle: HTMLElement[];
   bannerSlot: HTMLElement;
   helpDialog: HTMLElement;
+  puzzleStatus: HTMLElement;
+  puzzleStatusText: HTMLElement;
+  puzzleRetry: HTMLElement;
+  puzzleHome: HTMLElement;
   helpClose: HTMLElement;
   divGetHelp: HTMLElement;
   divRevealAns: HTMLElement;
@@ -102,6 +108,7 @@ export function collectElements(doc: Document): Elements {
     volume: byId(doc, "ivolume"),
     cogs: byId(doc, "i-cogs"),
     statsButtons: [byId(doc, "i-stats"), byId(doc, "btnStats")],
+    landingCogs: byId(doc, "landingCogs"),
     landing: all(doc, ".landingContent"),
     inside: all(doc, ".insideContent"),
     modeButtons: all<HTMLInputElement>(doc, ".landingContent .btnPzl"),
@@ -142,6 +149,10 @@ export function collectElements(doc: Document): Elements {
     nextPuzzle: all(doc, "#complete_msg .nextPuzzle"),
     bannerSlot: byId(doc, "bannerSlot"),
     helpDialog: one(doc, ".bs-example-modal-sm2"),
+    puzzleStatus: one(doc, "dialog.puzzleStatus"),
+    puzzleStatusText: byId(doc, "puzzleStatusText"),
+    puzzleRetry: one(doc, ".puzzleStatus .puzzleRetry"),
+    puzzleHome: one(doc, ".puzzleStatus .puzzleHome"),
     helpClose: one(doc, ".bs-example-modal-sm2 .helpClose"),
     divGetHelp: byId(doc, "divGetHelp"),
     divRevealAns: byId(doc, "divRevealAns"),
