@@ -14,9 +14,9 @@ import { goHome } from "./screens/navigation";
 import { getpuzzle, revealWords } from "./quiz/wordquiz";
 import { isPlayMode } from "./catalogue/modes";
 import { showPlayArea } from "./screens/pages";
-import { refreshProgress } from "./screens/progress";
 import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
 import { ensureWayOn } from "./screens/way-on";
+import { refreshProgress } from "./screens/progress";
 import type { ActionTable } from "./shell/action-table";
 
 /**

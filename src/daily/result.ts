@@ -9,12 +9,12 @@ import { renderMarks } from "./marks";
 import { dailyShareText } from "./share";
 import { dailyStatusOn, DAILY_KEYS, storedCount } from "./streak";
 
-/** The clue of a record, or undefined for what is no record. */
-function clueOf(record: unknown): string | undefined {
-  if (!record || typeof record !== "object") return undefined;
+/** The clue of the record a chunk read gave, if it is one. */
+function clueOf(record: unknown): string {
+  if (!record || typeof record !== "object") return "";
   const { songtext, emoji } = record as { songtext?: unknown; emoji?: unknown };
   const clue = typeof songtext === "string" ? songtext : emoji;
-  return typeof clue === "string" ? clue : undefined;
+  return typeof clue === "string" ? clue : "";
 }
 
 function fill(shell: HTMLElement, selector: string, text: string): void {
@@ -57,15 +57,14 @@ export function prepareDailyResult(game: Game, shell: HTMLElement): void {
     renderMarks(list, status.marks, date);
   }
   if (run) {
-    fillShare(shell, result(clueOf(game.pzlDtl) ?? ""), date);
+    fillShare(shell, result(clueOf(game.pzlDtl)), date);
     return;
   }
   fillShare(shell, result(""), date);
   if (!pick) return;
-  void readPuzzle(game.platform.files, MODE_TABLE[pick.mode].catalogue, pick.n, clueOf).then(
-    (read) => {
-      if ("record" in read) fillShare(shell, result(read.record), date);
-    },
+  const catalogue = MODE_TABLE[pick.mode].catalogue;
+  void readPuzzle(game.platform.files, catalogue, pick.n, (value) => value ?? undefined).then(
+    (read) => fillShare(shell, result(clueOf("record" in read ? read.record : undefined)), date),
   );
 }
 

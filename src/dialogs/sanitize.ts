@@ -34,6 +34,7 @@ const ELEMENTS = new Set([
   "table",
   "tbody",
   "td",
+  "textarea",
   "th",
   "thead",
   "tr",
@@ -58,7 +59,6 @@ const DROPPED_WHOLE = new Set([
   "style",
   "svg",
   "template",
-  "textarea",
   "video",
   "audio",
 ]);
@@ -78,6 +78,7 @@ const ATTRIBUTES = new Set([
   "id",
   "inputmode",
   "role",
+  "rows",
   "rowspan",
   "scope",
   "spellcheck",

@@ -6,8 +6,8 @@ import {
   type LetterMode,
   type PlayMode,
 } from "../catalogue/modes";
-import { DAILY_LABEL, type DailyPlay } from "../daily/run";
 import { playTap } from "../audio/sounds";
+import { DAILY_LABEL, type DailyPlay } from "../daily/run";
 import { showModal } from "../dialogs/catalogue";
 import { closeModal, hideShells } from "../dialogs/shell";
 import { setPlayMode, type Game } from "../game";

@@ -15,10 +15,10 @@ export interface Elements {
   hintsIcon: HTMLElement;
   volume: HTMLElement;
   cogs: HTMLElement;
-  /** The stats dialog's two doors: the header's and the landing's. */
-  statsButtons: HTMLElement[];
   /** The landing's own way to the settings, while the header is still above the screen. */
   landingCogs: HTMLElement;
+  /** The stats dialog's two doors: the header's and the landing's. */
+  statsButtons: HTMLElement[];
   landing: HTMLElement[];
   inside: HTMLElement[];
   modeButtons: HTMLInputElement[];
@@ -107,8 +107,8 @@ export function collectElements(doc: Document): Elements {
     hintsIcon: byId(doc, "i-hints"),
     volume: byId(doc, "ivolume"),
     cogs: byId(doc, "i-cogs"),
-    statsButtons: [byId(doc, "i-stats"), byId(doc, "btnStats")],
     landingCogs: byId(doc, "landingCogs"),
+    statsButtons: [byId(doc, "i-stats"), byId(doc, "btnStats")],
     landing: all(doc, ".landingContent"),
     inside: all(doc, ".insideContent"),
     modeButtons: all<HTMLInputElement>(doc, ".landingContent .btnPzl"),

@@ -91,7 +91,7 @@ export function shareProgressCode(game: Game): void {
 function entryParts(game: Game) {
   const one = (selector: string) => partsOfShells(game.platform.doc, selector)[0];
   return {
-    input: one(".transferInput") as HTMLInputElement | undefined,
+    input: one(".transferInput") as HTMLTextAreaElement | undefined,
     message: one(".transferMessage"),
     preview: one(".transferPreview"),
     rows: one(".transferRows"),
@@ -100,7 +100,7 @@ function entryParts(game: Game) {
 
 /** The entry dialog: Enter in the field checks the code as the Check control does. */
 export function prepareTransferIn(game: Game, shell: HTMLElement): void {
-  const input = shell.querySelector<HTMLInputElement>(".transferInput");
+  const input = shell.querySelector<HTMLTextAreaElement>(".transferInput");
   input?.addEventListener("keydown", (event) => {
     if (event.key !== "Enter") return;
     event.preventDefault();

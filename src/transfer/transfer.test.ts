@@ -257,7 +257,7 @@ describe("the progress dialogs", () => {
     showModal(game, "transferIn");
     await settle(0);
     await settle(0);
-    const input = document.querySelector<HTMLInputElement>(".transferInput")!;
+    const input = document.querySelector<HTMLTextAreaElement>(".transferInput")!;
     input.value = text;
     input.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
   };
