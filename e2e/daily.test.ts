@@ -4,6 +4,7 @@ import { chunkFor } from "../src/catalogue/chunks";
 import { isLetterMode, MODE_TABLE, type PlayMode } from "../src/catalogue/modes";
 import { dailyPuzzle } from "../src/daily/choice";
 import { dayNumber, isoDay } from "../src/daily/dates";
+import { solveCoins } from "../src/store/coin-prices";
 import { chunk, openGame, startMode, watchForErrors } from "./helpers";
 
 interface LetterRecord {
@@ -152,7 +153,8 @@ test("the stats dialog after a scripted play: a phrase with two hints, then the 
     /Phrases\s*1 \/ 201/,
     /Hints used\s*3/,
     /Word reveals watched\s*0/,
-    /Coins earned\s*0/,
+    // Both solves had help.
+    new RegExp(`Coins earned\\s*${2 * solveCoins(true)}`),
     /Daily streak\s*3/,
     /Best daily streak\s*3/,
   ]);

@@ -17,13 +17,6 @@ import { showPlayArea } from "./screens/pages";
 import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
 import { ensureWayOn } from "./screens/way-on";
 import { refreshProgress } from "./screens/progress";
-import {
-  cancelProgressCode,
-  checkProgressCode,
-  copyProgressCode,
-  replaceProgress,
-  shareProgressCode,
-} from "./transfer/dialog";
 import type { ActionTable } from "./shell/action-table";
 
 /**
@@ -31,7 +24,12 @@ import type { ActionTable } from "./shell/action-table";
  * their own floor. Every entry of `ActionTable` must be here, or the type check fails.
  */
 export function wireActions(game: Game): void {
-  const { store, links } = game.platform;
+  const { store, links, log } = game.platform;
+  // The progress code's controls; its dialog has loaded the module already.
+  const transfer = (run: (dialog: typeof import("./transfer/dialog")) => void) =>
+    void import("./transfer/dialog").then(run, (error: unknown) =>
+      log.error("progress code:", error),
+    );
   const actions: ActionTable = {
     closeModal: () => closeModal(game),
     incFont: () => incFont(game),
@@ -65,12 +63,12 @@ export function wireActions(game: Game): void {
     socialShare: () => socialShare(game),
     showModal: (key?: string) => void showModal(game, key ?? ""),
     shareDaily: () => shareDaily(game),
-    copyProgressCode: () => copyProgressCode(game),
-    shareProgressCode: () => shareProgressCode(game),
-    checkProgressCode: () => checkProgressCode(game),
+    copyProgressCode: () => transfer((d) => d.copyProgressCode(game)),
+    shareProgressCode: () => transfer((d) => d.shareProgressCode(game)),
+    checkProgressCode: () => transfer((d) => d.checkProgressCode(game)),
     // A new store: every label that shows it is brought up to date.
-    replaceProgress: () => replaceProgress(game, () => refreshProgress(game)),
-    cancelProgressCode: () => cancelProgressCode(game),
+    replaceProgress: () => transfer((d) => d.replaceProgress(game, () => refreshProgress(game))),
+    cancelProgressCode: () => transfer((d) => d.cancelProgressCode(game)),
     getpuzzle: () => getpuzzle(game),
     // A reveal lands on its own, after an ad: the new answer is said.
     revealWords: () => sayChange(game, () => revealWords(game)),

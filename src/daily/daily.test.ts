@@ -6,6 +6,7 @@ import { checkLetterAnswer } from "../letters/letterquiz";
 import { revealEmojiAlpha } from "../letters/hints";
 import { checkAnswer } from "../quiz/wordquiz";
 import { playDaily } from "../screens/daily";
+import { solveCoins } from "../store/coin-prices";
 import { letterRecord, settle, testGame, wordRecord } from "../testing/fixture";
 import { dailyOrder, dailyPuzzle } from "./choice";
 import { showDailyEntry } from "./entry";
@@ -230,6 +231,9 @@ describe("playing the daily", () => {
     expect(PROGRESS.map((k) => game.platform.store.get(k))).toEqual(before);
     expect(game.platform.store.get("dailyLast")).toBe(date);
     expect(game.platform.store.get("dailyStreak")).toBe("5");
+    // It pays as any solve does, and the stats count what it paid.
+    expect(game.platform.store.get("coins")).toBe(String(50 + solveCoins(false)));
+    expect(game.platform.store.get("statCoins")).toBe(String(solveCoins(false)));
     const text = document.querySelector(".bs-example-modal-sm .dailyShareText")?.textContent;
     expect(text).toBe(`Glyphora daily ${date}: 🦁👑 solved, no reveals, streak 5`);
     expect(text).not.toMatch(/red|car/i);

@@ -1,7 +1,6 @@
 import { playAnsReveal } from "../audio/sounds";
 import { prepareDailyResult } from "../daily/result";
 import { prepareStats } from "../stats/dialog";
-import { prepareTransfer, prepareTransferIn } from "../transfer/dialog";
 import type { Game } from "../game";
 import {
   fillShell,
@@ -23,6 +22,20 @@ function answerInto(selector: string): PostProcess<Game> {
       el.textContent = typeof answer === "string" ? answer : "";
     }
   };
+}
+
+/**
+ * The progress code's dialogs bring their code along on first use; the landing never needs it.
+ * A chunk that cannot be read leaves the dialog with its own Close and a line in the log.
+ */
+function withTransfer(
+  run: (dialog: typeof import("../transfer/dialog"), game: Game, shell: HTMLElement) => void,
+): PostProcess<Game> {
+  return (game, shell) =>
+    void import("../transfer/dialog").then(
+      (dialog) => run(dialog, game, shell),
+      (error: unknown) => game.platform.log.error("progress code:", error),
+    );
 }
 
 /** Every dialog the game opens by key. */
@@ -66,8 +79,14 @@ export const DIALOGS: DialogCatalogue<Game> = {
   // The daily's result with its share, the stats, and the progress code out and in.
   daily: { template: "daily", post: prepareDailyResult },
   stats: { template: "stats", post: prepareStats },
-  transfer: { template: "transfer", post: prepareTransfer },
-  transferIn: { template: "transferIn", post: prepareTransferIn },
+  transfer: {
+    template: "transfer",
+    post: withTransfer((d, game, shell) => d.prepareTransfer(game, shell)),
+  },
+  transferIn: {
+    template: "transferIn",
+    post: withTransfer((d, game, shell) => d.prepareTransferIn(game, shell)),
+  },
 };
 
 /** The second catalogue: the rate prompt. */

@@ -117,6 +117,7 @@ export function checkLetterAnswer(
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
+  // A daily pays as any solve does, but is never the quiz's last puzzle.
   const last = !daily && looseNumber(storedText(game, info.key)) > info.catalogue.total;
   showCongrats(game.platform.random, els, last);
   earnSolveCoins(

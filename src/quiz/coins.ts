@@ -2,6 +2,7 @@ import type { Game } from "../game";
 import { sizePulse } from "../shell/animator";
 import { setText } from "../shell/dom";
 import { scaled } from "../shell/scale";
+import { countCoinsEarned } from "../stats/counters";
 import { solveCoins } from "../store/coin-prices";
 import { CELEBRATION_MS } from "./feedback";
 import { getSetLocalstorage } from "../store/progress";
@@ -25,6 +26,8 @@ export function showCoins(game: CoinHost): void {
  * over, since its size animation lays the header out on every frame it runs.
  */
 export function earnSolveCoins(game: CoinHost, helped: boolean): void {
-  getSetLocalstorage(game, "coins", undefined, "plus", solveCoins(helped));
+  const paid = solveCoins(helped);
+  getSetLocalstorage(game, "coins", undefined, "plus", paid);
+  countCoinsEarned(game.platform.store, paid);
   game.platform.clock.after(CELEBRATION_MS, () => showCoins(game));
 }

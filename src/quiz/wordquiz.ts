@@ -164,6 +164,7 @@ function solved(game: Game, byTap: boolean): void {
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
+  // A daily pays as any solve does, but is never the quiz's last puzzle.
   const last = !daily && looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total;
   showCongrats(game.platform.random, els, last);
   earnSolveCoins(game, game.revealWordIndex > 0);

@@ -232,23 +232,30 @@ describe("replacing the store", () => {
   });
 });
 
+/** Taps a dialog control and lets its action, which loads the dialog's module, run. */
+async function tap(action: string) {
+  document.querySelector<HTMLElement>(`[data-action=${action}]`)?.click();
+  await settle(0);
+}
+
 describe("the progress dialogs", () => {
   it("shows this device's code with copy and share", async () => {
     const game = testGame({ stored: STORES[1]![1] });
     showModal(game, "transfer");
     await settle(0);
+    await settle(0);
     const code = document.querySelector(".transferCodeText")?.textContent ?? "";
     expect(readCode(code).ok).toBe(true);
-    document.querySelector<HTMLElement>("[data-action=copyProgressCode]")?.click();
-    await settle(0);
+    await tap("copyProgressCode");
     expect(game.platform.clipboard.copied).toEqual([code]);
     expect(game.platform.prompts.toasts).toEqual(["Code copied"]);
-    document.querySelector<HTMLElement>("[data-action=shareProgressCode]")?.click();
+    await tap("shareProgressCode");
     expect(game.platform.share.requests[0]?.message).toContain(code);
   });
 
   const enter = async (game: ReturnType<typeof testGame>, text: string) => {
     showModal(game, "transferIn");
+    await settle(0);
     await settle(0);
     const input = document.querySelector<HTMLTextAreaElement>(".transferInput")!;
     input.value = text;
@@ -272,12 +279,12 @@ describe("the progress dialogs", () => {
       ["Daily streak", "5 (best 17)"],
     ]);
     expect(game.platform.store.get("pzlid")).toBe("1");
-    document.querySelector<HTMLElement>("[data-action=cancelProgressCode]")?.click();
+    await tap("cancelProgressCode");
     expect(document.querySelector<HTMLElement>(".transferPreview")?.hidden).toBe(true);
     expect(game.platform.store.get("pzlid")).toBe("1");
 
-    document.querySelector<HTMLElement>("[data-action=checkProgressCode]")?.click();
-    document.querySelector<HTMLElement>("[data-action=replaceProgress]")?.click();
+    await tap("checkProgressCode");
+    await tap("replaceProgress");
     expect(keysOf(game.platform.store)).toEqual(keysOf(memoryStore(STORES[1]![1])));
     expect(game.els.coinLabels[0]?.textContent).toBe("1275");
     expect(game.els.hintCounts[0]?.textContent).toBe("500");
