@@ -10,6 +10,7 @@ import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
 import { showInterstitial } from "../monetize/ads";
 import { showCongrats } from "../quiz/congrats";
+import { clearExplanation, explainPuzzle } from "../quiz/explanation";
 import { shuffle } from "../quiz/shuffle";
 import { clearWordMarks, setTileValue } from "../quiz/tiles";
 import { setNotifAns } from "../reminders/reminders";
@@ -36,6 +37,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
   game.revealWordReq = false;
   els.songText.style.color = `#${getRandomColor(game.platform.random)}`;
   hide(els.completeMsg);
+  clearExplanation(game);
   hideAll(els.ansAreas);
   els.songText.replaceChildren();
   hideAll(els.oneWord);
@@ -48,7 +50,8 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
   }
   clearWordMarks(els);
 
-  void readChunkRecord(game.platform.files, chunkFor(info.catalogue, n)).then((record) => {
+  const address = chunkFor(info.catalogue, n);
+  void readChunkRecord(game.platform.files, address).then((record) => {
     if (seq !== game.loadSeq || !record || !isLetterPuzzle(record)) return;
     game.pzlDtl = record;
     setNotifAns(game, mode);
@@ -62,6 +65,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
       hide(els.artistArea);
     }
     puzzleShown(game);
+    explainPuzzle(game, seq, address);
   });
 }
 

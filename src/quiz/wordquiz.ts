@@ -22,6 +22,7 @@ import {
   writeAnswerText,
 } from "./answer-text";
 import { showCongrats } from "./congrats";
+import { clearExplanation, explainPuzzle } from "./explanation";
 import { shuffle } from "./shuffle";
 import { clearWordMarks, setTileValue, tileValue } from "./tiles";
 
@@ -49,6 +50,7 @@ export function getpuzzle(game: Game): void {
   // A reveal still waiting for its ad belongs to the puzzle being left.
   game.revealWordReq = false;
   hide(els.completeMsg);
+  clearExplanation(game);
   els.songText.replaceChildren();
   hideAll(els.oneWord);
 
@@ -65,7 +67,8 @@ export function getpuzzle(game: Game): void {
   }
   clearWordMarks(els);
 
-  void readChunkRecord(game.platform.files, chunkFor(MOVIES, n)).then((record) => {
+  const address = chunkFor(MOVIES, n);
+  void readChunkRecord(game.platform.files, address).then((record) => {
     // Only the latest load may become the current puzzle.
     if (seq !== game.loadSeq || !record || !isWordPuzzle(record)) return;
     game.pzlDtl = record;
@@ -83,6 +86,7 @@ export function getpuzzle(game: Game): void {
     if (isOneWord(record)) showAll(els.oneWord);
     setPuzzleMargin(game);
     puzzleShown(game);
+    explainPuzzle(game, seq, address);
   });
 }
 
