@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
-import { chunk, openGame, startMode, tapWords, watchForErrors } from "./helpers";
+import { AD_START_MS, chunk, openGame, startMode, tapWords, watchForErrors } from "./helpers";
 
 interface WordRecord {
   answer: string;
@@ -84,10 +84,13 @@ test("movies: a word reveal that completes the title shows the explanation", asy
     },
     String(at + 1),
   );
+  await page.clock.install();
   await page.goto("./?adspeed=fast");
   await startMode(page, "Movies");
+  await page.clock.runFor(AD_START_MS);
   await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
-  await page.waitForTimeout(400);
+  // The rewarded ad loads shortly after the network starts (50 ms at this speed).
+  await page.clock.runFor(400);
   await page.locator(".revealAns").click();
   await expect(page.locator(".testAdStatus")).toHaveText("Reward earned", { timeout: 5000 });
   await page.locator(".testAdClose").click();
@@ -159,7 +162,8 @@ test("the board is playable before its explanation arrives; a late one of a left
   await expect(explanation(page)).toHaveText(texts[1]!);
   await expectSaid(page, records[1]!.answer, texts[1]!);
   await held[0]!.continue();
-  await page.waitForTimeout(300);
+  await (await held[0]!.request().response())?.finished();
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
   await expect(explanation(page)).toHaveText(texts[1]!);
   expect(errors).toEqual([]);
 });
@@ -170,11 +174,12 @@ test("a broken explanation file shows none, and no error", async ({ page }) => {
     route.fulfill({ contentType: "application/json", body: '["not closed' }),
   );
   await openGame(page);
+  const read = page.waitForResponse("**/content/explain/**");
   await startMode(page, "Songs");
+  await (await read).finished();
   const [first] = chunk<LetterRecord>("songPzls/25");
   await spell(page, first!.answer);
   await expect(page.locator("#complete_msg")).toBeVisible();
-  await page.waitForTimeout(300);
   await expect(explanation(page)).toBeEmpty();
   await expect(explanation(page)).toBeHidden();
   await expect(page.locator("#complete_msg .nextPuzzle")).toBeVisible();
