@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { AD_START_MS, chunk, openGame, startMode, tapWords, watchForErrors } from "./helpers";
 
@@ -183,5 +184,52 @@ test("a broken explanation file shows none, and no error", async ({ page }) => {
   await expect(explanation(page)).toBeEmpty();
   await expect(explanation(page)).toBeHidden();
   await expect(page.locator("#complete_msg .nextPuzzle")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a picture shared from the completion message leaves the explanation out", async ({
+  page,
+}) => {
+  const errors = watchForErrors(page);
+  await openGame(page);
+  await startMode(page, "Movies");
+  const [first] = chunk<WordRecord>("pzls/25");
+  await tapWords(page, first!.answer, first!.owm === "1");
+  await expect(explanation(page)).toHaveText(explained("pzls/25")[0]!);
+  const box = (await explanation(page).boundingBox())!;
+
+  await page.locator("#i-hints").click();
+  const download = page.waitForEvent("download");
+  await page.locator("#divGetHelp").click();
+  const png = readFileSync(await (await download).path()).toString("base64");
+
+  // The explanation's box is white paper; where it stood, the picture shows little white.
+  const white = await page.evaluate(
+    async ({ png, box }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      const scale = img.width / document.getElementById("app")!.getBoundingClientRect().width;
+      const data = ctx.getImageData(
+        box.x * scale,
+        box.y * scale,
+        box.width * scale,
+        box.height * scale,
+      ).data;
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i]! > 250 && data[i + 1]! > 250 && data[i + 2]! > 250) count += 1;
+      }
+      return count / (data.length / 4);
+    },
+    { png, box },
+  );
+  expect(white).toBeLessThan(0.5);
+  await expect(explanation(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
