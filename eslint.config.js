@@ -14,6 +14,9 @@ const SERVICES = [
   "reminders",
   "pwa",
   "access",
+  "daily",
+  "stats",
+  "transfer",
 ];
 const RULES = ["quiz", "letters"];
 const APP = ["src/main.ts", "src/startup.ts", "src/actions.ts"];

@@ -255,8 +255,8 @@ test("Tab goes round the controls on screen in reading order", async ({ page }) 
   await page.clock.install();
   await openGame(page);
   await runGameFor(page, INTRO_MS);
-  // The header is still above the screen: Tab starts at the play button.
-  expect((await tabOrder(page)).slice(0, 3)).toEqual(["divPlay", "btnPzl", "btnPzl"]);
+  // The header is still above the screen: Tab starts at the landing's settings, then play.
+  expect((await tabOrder(page)).slice(0, 3)).toEqual(["landingCogs", "divPlay", "divPlayDaily"]);
 
   await startMode(page, "Phrases");
   await tilesIn(page);

@@ -107,6 +107,8 @@ for (const [label, key, n, mode] of [
     await openGame(page, { [key]: n, pzlid: "9", coins: "50" });
     await page.locator(`.btnPzl[value=${label}]`).click();
     await button(page, "Reset game").click();
+    // A reset loses progress: it asks first.
+    await page.locator(".promptBox").getByRole("button", { name: "OK" }).click();
     await expect(shell(page)).toBeHidden();
     expect(await stored(page, key)).toBe("1");
     expect(await stored(page, "pzlid")).toBe("9");
@@ -128,6 +130,7 @@ test("movies at 143 opens its finished dialog 1000 ms after the start", async ({
   expect(requests).toEqual([]);
 
   await button(page, "Replay, Movies quiz?").click();
+  await page.locator(".promptBox").getByRole("button", { name: "OK" }).click();
   await expect(shell(page)).toBeHidden();
   expect(await stored(page, "pzlid")).toBe("1");
   expect(await stored(page, "coins")).toBe("50");

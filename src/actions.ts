@@ -1,15 +1,29 @@
 import { sayChange } from "./access/speech";
 import { decFont, incFont } from "./clue/fontsize";
+import { shareDaily } from "./daily/result";
 import { showModal } from "./dialogs/catalogue";
 import { SETTINGS } from "./dialogs/settings";
 import { socialShare } from "./dialogs/share";
 import { closeModal } from "./dialogs/shell";
 import type { Game } from "./game";
-import { addTenHints, getHints } from "./letters/hints";
+import { addTenHints, buyHints, getHints } from "./letters/hints";
 import { showRewardedVideo } from "./monetize/ads";
-import { playMoviesQuiz, resetGame } from "./quiz/modes";
+import { playMoviesQuiz } from "./quiz/modes";
+import { askReset } from "./quiz/reset";
+import { goHome } from "./screens/navigation";
 import { getpuzzle, revealWords } from "./quiz/wordquiz";
+import { isPlayMode } from "./catalogue/modes";
 import { showPlayArea } from "./screens/pages";
+import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
+import { ensureWayOn } from "./screens/way-on";
+import { refreshProgress } from "./screens/progress";
+import {
+  cancelProgressCode,
+  checkProgressCode,
+  copyProgressCode,
+  replaceProgress,
+  shareProgressCode,
+} from "./transfer/dialog";
 import type { ActionTable } from "./shell/action-table";
 
 /**
@@ -43,15 +57,33 @@ export function wireActions(game: Game): void {
       links.open(SETTINGS.rateUsLink);
     },
     playMoviesQuiz: () => playMoviesQuiz(game),
-    resetGame: (resetFor?: string) => resetGame(game, resetFor),
+    // Every reset loses progress: it asks first.
+    resetGame: (resetFor?: string) => askReset(game, resetFor),
+    goHome: () => goHome(game),
+    buyHints: () => buyHints(game),
     showRewardedVideo: () => showRewardedVideo(game),
     socialShare: () => socialShare(game),
     showModal: (key?: string) => void showModal(game, key ?? ""),
+    shareDaily: () => shareDaily(game),
+    copyProgressCode: () => copyProgressCode(game),
+    shareProgressCode: () => shareProgressCode(game),
+    checkProgressCode: () => checkProgressCode(game),
+    // A new store: every label that shows it is brought up to date.
+    replaceProgress: () => replaceProgress(game, () => refreshProgress(game)),
+    cancelProgressCode: () => cancelProgressCode(game),
     getpuzzle: () => getpuzzle(game),
     // A reveal lands on its own, after an ad: the new answer is said.
     revealWords: () => sayChange(game, () => revealWords(game)),
     addTenHints: () => addTenHints(game),
     showPlayArea: () => showPlayArea(game),
+    puzzleWaiting: (mode) => {
+      if (isPlayMode(mode)) puzzleWaiting(game, mode);
+    },
+    puzzleFailed: (mode) => {
+      if (isPlayMode(mode)) puzzleFailed(game, mode);
+    },
+    puzzleArrived: () => puzzleArrived(game),
+    dialogClosed: () => ensureWayOn(game),
   };
   game.actions = actions;
 }

@@ -2,6 +2,7 @@ import { buildSounds, initialPlaySound, type Sounds } from "./audio/sounds";
 import type { PlayMode } from "./catalogue/modes";
 import type { EmptyRecord, PuzzleRecord } from "./catalogue/records";
 import { NO_NAMES, type ClueNames } from "./clue/names";
+import type { DailyRun } from "./daily/run";
 import { initialAdState, type AdState } from "./monetize/state";
 import type { Platform } from "./platform/platform";
 import { unwiredActions, type ActionTable } from "./shell/action-table";
@@ -29,9 +30,11 @@ export interface Game {
   compareWith: number; // the scale base, fixed for the run
   imgHeight: number; // the clue frame height at start
   loadSeq: number; // counts puzzle loads, so a late chunk read of an older load is dropped
+  loadPending: boolean; // the latest load's read has not completed yet
   dialogFills: WeakMap<HTMLElement, Promise<void>>; // the last fill asked for each dialog shell
   adState: AdState; // the ad objects and their loads
   clueNames: ClueNames; // what clue glyphs and pictures are called, once the names file is read
+  daily: DailyRun | null; // the daily puzzle, while it is the puzzle on the board
 }
 
 export function createGame(platform: Platform): Game {
@@ -54,9 +57,11 @@ export function createGame(platform: Platform): Game {
     compareWith: scaleBase(win.innerWidth, win.innerHeight),
     imgHeight: clueFrameHeight(win.innerHeight),
     loadSeq: 0,
+    loadPending: false,
     dialogFills: new WeakMap(),
     adState: initialAdState(),
     clueNames: NO_NAMES,
+    daily: null,
   };
 }
 

@@ -1,6 +1,7 @@
 import { installAccess } from "./access/install";
 import { muteSound, syncVolumeIcon } from "./audio/sounds";
 import { MODE_TABLE } from "./catalogue/modes";
+import { showDailyEntry } from "./daily/entry";
 import { showSolved } from "./dialogs/solved";
 import type { Game } from "./game";
 import { showCoins } from "./quiz/coins";
@@ -12,17 +13,21 @@ import { fadeIn, QUICK_MS } from "./shell/animator";
 import { setText } from "./shell/dom";
 import { COUNTER_KEYS, DEFAULT_HINTS, HINT_KEY, PROGRESS_KEYS } from "./store/keys";
 import { getSetLocalstorage } from "./store/progress";
+import { repairStore } from "./store/repair";
 
 const MOBILE_AGENT = /(ipad|iphone|ipod|android|windows phone)/i;
 
 /**
- * The page-load handler, in the order the game starts: sizes, the intro's timer, the main
- * screen's controls, the stored defaults, then the landing content fades in.
+ * The page-load handler, in the order the game starts: stored values repaired, sizes, the
+ * intro's timer, the main screen's controls, the stored defaults, then the landing content
+ * fades in.
  */
 export function loadHandler(game: Game): void {
   const { store, clock } = game.platform;
   const els = game.els;
 
+  // Before anything reads them: a value that cannot be read would strand its quiz for good.
+  repairStore(store, game.platform.log);
   on_resize(game);
   clock.after(1000, () => introAnimation(game));
   define_events(game);
@@ -36,6 +41,7 @@ export function loadHandler(game: Game): void {
   if (store.get("soundplay") === null) store.set("soundplay", "ON");
   if (store.get("soundplay") === "OFF") muteSound(game);
   showSolved(game);
+  showDailyEntry(game);
   setText(els.hintCounts, store.get(HINT_KEY) ?? "");
 
   setClueFrameHeight(game.platform.doc, game.imgHeight);

@@ -53,11 +53,25 @@ export function describePlay(game: SpeechHost): string {
   return area ? describeAnswer(area) : "";
 }
 
+/**
+ * A verdict the rules left on the play area for the words after this tap ("Not quite"), said
+ * before the board. It is read once, so it never outlives its tap.
+ */
+export const VERDICT_ATTR = "data-verdict";
+
+function takeVerdict(game: SpeechHost): string {
+  const area = game.els.playArea;
+  const verdict = area.getAttribute(VERDICT_ATTR) ?? "";
+  area.removeAttribute(VERDICT_ATTR);
+  return verdict === "" ? "" : `${verdict}. `;
+}
+
 /** Says what the play area holds now, unless a dialog has opened, which speaks for itself. */
 export function sayPlay(game: SpeechHost): void {
   const doc = game.platform.doc;
+  const verdict = takeVerdict(game);
   if (topModal(doc)) return;
-  const words = describePlay(game);
+  const words = verdict + describePlay(game);
   if (words !== "") speak(doc, game.platform.clock, words);
 }
 

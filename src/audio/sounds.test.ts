@@ -8,8 +8,12 @@ import {
   playAnsReveal,
   playBonus,
   playLvlComplete,
+  playTap,
   playTapBack,
+  playWrong,
   setMusic,
+  SOUND_OFF_NAME,
+  SOUND_ON_NAME,
   SOUND_TABLE,
   unmuteSound,
 } from "./sounds";
@@ -40,11 +44,12 @@ describe("the two switches", () => {
     // stored switches -> [completion sound audible, tap-back audible]
     [{}, true, true],
     [{ soundplay: "OFF" }, false, true],
-    [{ music: "off" }, true, false],
+    // The header speaker off is silence, the completion sound too.
+    [{ music: "off" }, false, false],
     [{ soundplay: "OFF", music: "off" }, false, false],
     [{ music: "" }, true, true],
-    // Only exactly "on" plays the music-switch sounds.
-    [{ music: "ON" }, true, false],
+    // Only exactly "on" plays.
+    [{ music: "ON" }, false, false],
   ])("stored %j: completion %s, tap-back %s", (stored, complete, tapBack) => {
     const game = testGame({ stored });
     loadHandler(game);
@@ -55,10 +60,12 @@ describe("the two switches", () => {
     expect(sounds.get("tapBackSound")?.audible).toBe(tapBack ? 1 : 0);
   });
 
-  it("each switch leaves the other's sounds alone", () => {
+  it("the speaker silences every sound, and the settings switch still governs the completion", () => {
     const game = testGame();
     loadHandler(game);
     setMusic(game, game.els.volume, "off");
+    for (const play of [playLvlComplete, playTap, playWrong, playAnsReveal, playBonus]) play(game);
+    expect([...game.platform.audio.sounds.values()].filter((s) => s.plays > 0)).toEqual([]);
     expect(game.sounds.lvlComplete.muted).toBe(false);
     expect(game.platform.store.get("soundplay")).toBe("ON");
     muteSound(game);
@@ -92,11 +99,14 @@ describe("the volume icon", () => {
     loadHandler(game);
     const icon = game.els.volume;
     expect(classes(icon)).toEqual(["fa-volume-off"]);
+    expect(icon.getAttribute("aria-label")).toBe(SOUND_OFF_NAME);
     icon.click();
     expect(classes(icon)).toEqual(["fa-volume-up"]);
+    expect(icon.getAttribute("aria-label")).toBe(SOUND_ON_NAME);
     expect([game.playSound, game.platform.store.get("music")]).toEqual(["on", "on"]);
     icon.click();
     expect(classes(icon)).toEqual(["fa-volume-off"]);
+    expect(icon.getAttribute("aria-label")).toBe(SOUND_OFF_NAME);
     expect([game.playSound, game.platform.store.get("music")]).toEqual(["off", "off"]);
   });
 

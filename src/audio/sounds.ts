@@ -79,17 +79,36 @@ export function setMusic(state: SoundState, _btn: unknown, act: string): void {
   state.playSound = act;
 }
 
-/** The completion sound follows only the soundplay switch (its muted flag). */
+/**
+ * The completion sound follows the soundplay switch (its muted flag); the header speaker, which
+ * players read as "all sound", silences it too.
+ */
 export function playLvlComplete(state: SoundState): void {
+  if (state.playSound !== "on") return;
   state.sounds.lvlComplete.play();
 }
 
-export function playTapBack(state: SoundState): void {
+/** A music-switch sound from its start, cutting off a play of it still running. */
+function playFromStart(state: SoundState, name: SoundName): void {
   if (state.playSound !== "on") return;
-  const sound = state.sounds.tapBackSound;
+  const sound = state.sounds[name];
   sound.pause();
   sound.rewind();
   sound.play();
+}
+
+/** The soft sound of a tile tap. */
+export function playTap(state: SoundState): void {
+  playFromStart(state, "tapSound");
+}
+
+/** The answer on a full board is wrong. */
+export function playWrong(state: SoundState): void {
+  playFromStart(state, "wrongAlpha");
+}
+
+export function playTapBack(state: SoundState): void {
+  playFromStart(state, "tapBackSound");
 }
 
 export function playAnsReveal(state: SoundState): void {
@@ -100,22 +119,24 @@ export function playBonus(state: SoundState): void {
   if (state.playSound === "on") state.sounds.bonusSound.play();
 }
 
-/** The volume icon: its classes show the music switch, a tap flips it. */
-export function syncVolumeIcon(state: SoundState, icon: HTMLElement): void {
-  if (state.playSound === "off") {
-    icon.classList.remove("fa-volume-up");
-    icon.classList.add("fa-volume-off");
-  }
-  icon.setAttribute("aria-pressed", String(state.playSound !== "off"));
+export const SOUND_ON_NAME = "Sound on (tap for silence)";
+export const SOUND_OFF_NAME = "Sound off (tap to turn it on)";
+
+/** The speaker says its state twice: by its icon and by its name. */
+function markVolumeIcon(state: SoundState, icon: HTMLElement): void {
+  const on = state.playSound === "on";
+  icon.classList.toggle("fa-volume-up", on);
+  icon.classList.toggle("fa-volume-off", !on);
+  icon.setAttribute("aria-label", on ? SOUND_ON_NAME : SOUND_OFF_NAME);
 }
 
+/** The volume icon at start-up: its classes and name show the music switch. */
+export function syncVolumeIcon(state: SoundState, icon: HTMLElement): void {
+  markVolumeIcon(state, icon);
+}
+
+/** A tap flips the music switch. */
 export function toggleVolume(state: SoundState, icon: HTMLElement): void {
-  if (icon.classList.contains("fa-volume-off")) {
-    setMusic(state, icon, "on");
-    icon.classList.replace("fa-volume-off", "fa-volume-up");
-  } else {
-    setMusic(state, icon, "off");
-    icon.classList.replace("fa-volume-up", "fa-volume-off");
-  }
-  icon.setAttribute("aria-pressed", String(state.playSound === "on"));
+  setMusic(state, icon, icon.classList.contains("fa-volume-off") ? "on" : "off");
+  markVolumeIcon(state, icon);
 }

@@ -11,12 +11,78 @@ export const FIT_CEILING_PX = 320;
 export interface FitResult {
   /** The size the entry ends at, in px. */
   size: number;
+  /** The largest size at which each glyph alone still fits the area. */
+  onScreen?: number;
   /** Layouts the fit forced: one reading the layout as it stands, one per size probed. */
   passes: number;
 }
 
 export function fitRule(px: number): string {
   return `font-size:${px}px !important;`;
+}
+
+/**
+ * The font-size steps scale the fitted size. The clue area keeps what the last fit found: the
+ * size itself, and the largest size at which one glyph still fits the area (larger than the
+ * fit when the clue has several glyphs: they then wrap and the area scrolls, but each is seen
+ * whole), the ceiling of every step.
+ */
+export const FIT_PX_ATTR = "data-fit-px";
+export const ON_SCREEN_PX_ATTR = "data-on-screen-px";
+
+/**
+ * The sizes the main page starts the step attributes at, in em. The normal one is the step's
+ * unit: at it the clue is drawn at the fitted size, each step of 0.2 adds or takes a tenth.
+ */
+export const START_EM = { normal: 2, small: 2.2 } as const;
+
+/**
+ * A size attribute as a number. One that is missing or not a decimal number would leave the
+ * steps stuck for the rest of the run, so it counts as the size the page starts with.
+ */
+export function readEm(el: HTMLElement, attribute: string, start: number): number {
+  const text = (el.getAttribute(attribute) ?? "").trim();
+  const value = text === "" ? NaN : Number(text);
+  return Number.isFinite(value) ? value : start;
+}
+
+/** The fitted size scaled by the steps' factor, within the fit's floor and the ceiling. */
+export function steppedSize(fitPx: number, factor: number, onScreenPx: number): number {
+  const ceiling = Math.max(fitPx, onScreenPx);
+  return Math.min(ceiling, Math.max(FIT_FLOOR_PX, Math.round(fitPx * factor)));
+}
+
+/** What sizing the clue from its fit needs of the game. */
+export interface ClueSizeHost {
+  platform: { doc: Document };
+  els: { songText: HTMLElement; playArea: HTMLElement };
+}
+
+/**
+ * Writes the normal glyphs' entry: the last fit's size times the steps' factor. Returns the
+ * rule written, or null when no fit has sized a glyph yet (the next fit applies the factor).
+ */
+export function applyClueSize(game: ClueSizeHost): string | null {
+  const { songText, playArea } = game.els;
+  const fitPx = Number(songText.getAttribute(FIT_PX_ATTR) ?? NaN);
+  if (!Number.isFinite(fitPx) || fitPx <= 0) return null;
+  const onScreen = Number(songText.getAttribute(ON_SCREEN_PX_ATTR) ?? NaN);
+  const factor = readEm(playArea, "emojiFSize", START_EM.normal) / START_EM.normal;
+  const rule = fitRule(steppedSize(fitPx, factor, Number.isFinite(onScreen) ? onScreen : fitPx));
+  changeCss(game.platform.doc, NOTO_SELECTOR, rule);
+  return rule;
+}
+
+/** The largest size at which every normal glyph, alone on a line, fits the area. */
+export function onScreenSize(geometry: FitGeometry): number {
+  let size = FIT_CEILING_PX;
+  for (const item of geometry.items) {
+    if (!item.px) continue;
+    const byWidth = geometry.innerWidth / (item.width / item.px);
+    const byHeight = geometry.innerHeight / (item.height / item.px);
+    size = Math.min(size, Math.floor(byWidth), Math.floor(byHeight));
+  }
+  return Math.max(FIT_FLOOR_PX, size);
 }
 
 /**
@@ -165,7 +231,8 @@ export function autoFit(area: HTMLElement): FitResult {
   }
 
   let passes = 1;
-  const guess = guessSize(readGeometry(area), FIT_FLOOR_PX, FIT_CEILING_PX);
+  const geometry = readGeometry(area);
+  const guess = guessSize(geometry, FIT_FLOOR_PX, FIT_CEILING_PX);
   const fits = (px: number) => {
     for (const glyph of glyphs) glyph.style.setProperty("font-size", `${px}px`, "important");
     passes += 1;
@@ -174,13 +241,25 @@ export function autoFit(area: HTMLElement): FitResult {
   const size = largestFit(fits, FIT_FLOOR_PX, FIT_CEILING_PX + 1, guess);
   for (const glyph of glyphs) glyph.style.removeProperty("font-size");
   changeCss(doc, NOTO_SELECTOR, fitRule(size));
-  return { size, passes };
+  return { size, passes, onScreen: onScreenSize(geometry) };
 }
 
 /** What the auto-fit needs of the game. */
-export interface FitHost {
-  platform: { doc: Document };
-  els: { songText: HTMLElement; inside: HTMLElement[] };
+export interface FitHost extends ClueSizeHost {
+  els: ClueSizeHost["els"] & { inside: HTMLElement[] };
+}
+
+/** Keeps what the fit found on the clue area, and draws it at the steps' size. */
+function keepFit(game: FitHost, result: FitResult): string {
+  const area = game.els.songText;
+  if (result.passes === 0) {
+    area.removeAttribute(FIT_PX_ATTR);
+    area.removeAttribute(ON_SCREEN_PX_ATTR);
+    return fitRule(result.size);
+  }
+  area.setAttribute(FIT_PX_ATTR, String(result.size));
+  area.setAttribute(ON_SCREEN_PX_ATTR, String(result.onScreen ?? result.size));
+  return applyClueSize(game) ?? fitRule(result.size);
 }
 
 function playingScreenShown(game: FitHost): boolean {
@@ -195,20 +274,20 @@ const EMOJI_FONT = '16px "Glyphora Emoji"';
 /**
  * The auto-fit of the clue. A glyph whose font subset is still on its way is laid out with
  * other metrics, so when fonts are loading the fit runs again once they are in, unless a
- * font-size step has replaced the fitted size meanwhile.
+ * font-size step has changed the size meanwhile.
  */
 export function checkifscrollpresent(game: FitHost): FitResult {
   const doc = game.platform.doc;
   const timing = doc.defaultView?.performance;
   const start = timing?.now() ?? 0;
   const result = autoFit(game.els.songText);
+  const written = keepFit(game, result);
   // Seen by profilers and the benchmark; the game itself never reads it.
   timing?.measure?.("autofit", { start, detail: { ...result } });
   // Asking for the clue's faces by its text covers subsets whose load has not begun yet.
   const fonts = (doc as Partial<Pick<Document, "fonts">>).fonts;
   const text = game.els.songText.textContent ?? "";
   if (result.passes > 0 && fonts && text.trim() !== "" && !fonts.check(EMOJI_FONT, text)) {
-    const written = fitRule(result.size);
     void fonts.load(EMOJI_FONT, text).then(
       () => {
         if (cssEntry(doc, NOTO_SELECTOR) === written && playingScreenShown(game)) {

@@ -1,53 +1,82 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { testGame } from "../testing/fixture";
-import { fitRule, NOTO_SELECTOR } from "./fit";
+import { FIT_FLOOR_PX, FIT_PX_ATTR, NOTO_SELECTOR, ON_SCREEN_PX_ATTR, steppedSize } from "./fit";
 import { decFont, incFont, NOTO_SM_SELECTOR } from "./fontsize";
-import { changeCss, cssEntry } from "./stylesheet";
+import { cssEntry } from "./stylesheet";
 
 afterEach(() => vi.useRealTimers());
 
-function gameWithSizes(normal: string | null, small: string | null) {
+/** A game whose last fit found `fit` px, with one glyph whole on screen up to `onScreen` px. */
+function fittedGame(fit: number | null, onScreen = 300, normal = "2", small = "2.2") {
   const game = testGame();
   const area = game.els.playArea;
-  if (normal === null) area.removeAttribute("emojiFSize");
-  else area.setAttribute("emojiFSize", normal);
-  if (small === null) area.removeAttribute("emojiSMFSize");
-  else area.setAttribute("emojiSMFSize", small);
+  area.setAttribute("emojiFSize", normal);
+  area.setAttribute("emojiSMFSize", small);
+  if (fit !== null) {
+    game.els.songText.setAttribute(FIT_PX_ATTR, String(fit));
+    game.els.songText.setAttribute(ON_SCREEN_PX_ATTR, String(onScreen));
+  }
   return game;
 }
 
+const px = () => Number(/font-size:(\d+)px/.exec(cssEntry(document, NOTO_SELECTOR) ?? "")?.[1]);
+
 describe("font-size steps", () => {
-  it.each([
-    ["plus from the page's start", incFont, "2.8", "2.2", "3", "2.4000000000000004"],
-    ["plus at exactly 3 changes nothing", incFont, "3", "3", "3", "3"],
-    ["plus just below 3 ends a step past it", incFont, "2.9", "2.2", "3.1", "2.4000000000000004"],
-    ["minus from the page's start", decFont, "2.8", "2.2", "2.5999999999999996", "2"],
-    ["minus at exactly 1 changes nothing", decFont, "1", "1", "1", "1"],
-    [
-      "minus just above 1 ends a step below it",
-      decFont,
-      "1.1",
-      "1.1",
-      "0.9000000000000001",
-      "0.9000000000000001",
-    ],
-    ["an unreadable size steps from the start", incFont, "big", null, "3", "2.4000000000000004"],
-  ])("%s", (_, step, normal, small, nextNormal, nextSmall) => {
-    const game = gameWithSizes(normal, small);
-    step(game);
-    expect(game.els.playArea.getAttribute("emojiFSize")).toBe(nextNormal);
-    expect(game.els.playArea.getAttribute("emojiSMFSize")).toBe(nextSmall);
-    expect(cssEntry(document, NOTO_SELECTOR)).toBe(`font-size:${nextNormal}em;`);
-    expect(cssEntry(document, NOTO_SM_SELECTOR)).toBe(`font-size:${nextSmall}em;`);
+  it("plus always makes a fitted clue larger and minus smaller, step by step", () => {
+    const game = fittedGame(127);
+    const sizes = [];
+    for (let i = 0; i < 5; i += 1) {
+      incFont(game);
+      sizes.push(px());
+    }
+    expect(sizes).toEqual([140, 152, 165, 178, 191]);
+    // The range of the attribute ends there: a sixth plus changes nothing.
+    incFont(game);
+    expect(px()).toBe(191);
+    const down = [];
+    for (let i = 0; i < 6; i += 1) {
+      decFont(game);
+      down.push(px());
+    }
+    expect(down).toEqual([...down].sort((a, b) => b - a));
+    expect(new Set(down).size).toBe(down.length);
+    expect(down[4]).toBe(127);
   });
 
-  it("replaces the fitted pixel size, and the next step goes on from the attribute", () => {
-    const game = gameWithSizes("2.8", "2.2");
-    changeCss(document, NOTO_SELECTOR, fitRule(73));
+  it("stays within the fit's floor and the size that keeps a glyph on screen", () => {
+    const high = fittedGame(127, 150);
+    incFont(high);
+    incFont(high);
+    expect(px()).toBe(150);
+    const low = fittedGame(8, 300, "1.2");
+    decFont(low);
+    expect(px()).toBe(FIT_FLOOR_PX);
+  });
+
+  it.each([
+    // [fit, factor, on-screen size, drawn]
+    [100, 1.1, 300, 110],
+    [100, 0.4, 300, 40],
+    [10, 0.4, 300, FIT_FLOOR_PX],
+    [100, 1.5, 120, 120],
+    // A single glyph that fills the area cannot grow.
+    [100, 1.2, 100, 100],
+  ])("fit %i px times %f within %i px draws %i px", (fit, factor, onScreen, drawn) => {
+    expect(steppedSize(fit, factor, onScreen)).toBe(drawn);
+  });
+
+  it("before any fit keeps the factor for the next one, and small glyphs step in em", () => {
+    const game = fittedGame(null);
     incFont(game);
-    expect(cssEntry(document, NOTO_SELECTOR)).toBe("font-size:3em;");
-    changeCss(document, NOTO_SELECTOR, fitRule(40));
-    decFont(game);
-    expect(cssEntry(document, NOTO_SELECTOR)).toBe("font-size:2.8em;");
+    expect(cssEntry(document, NOTO_SELECTOR)).toBeUndefined();
+    expect(game.els.playArea.getAttribute("emojiFSize")).toBe("2.2");
+    expect(cssEntry(document, NOTO_SM_SELECTOR)).toBe("font-size:2.4000000000000004em;");
+  });
+
+  it("an unreadable size attribute steps from the page's start", () => {
+    const game = fittedGame(100, 300, "big");
+    incFont(game);
+    expect(game.els.playArea.getAttribute("emojiFSize")).toBe("2.2");
+    expect(px()).toBe(110);
   });
 });

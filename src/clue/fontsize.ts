@@ -1,52 +1,41 @@
-import { NOTO_SELECTOR } from "./fit";
+import { applyClueSize, readEm, START_EM, type ClueSizeHost } from "./fit";
 import { changeCss } from "./stylesheet";
+
+export { START_EM };
 
 export const NOTO_SM_SELECTOR = "#songText .span-noto-sm";
 
-/** The sizes the main page starts the clue glyphs at, in em. */
-export const START_EM = { normal: 2.8, small: 2.2 } as const;
-
 const STEP_EM = 0.2;
 
-/** What the font-size steps need of the game. */
-export interface FontSizeHost {
-  platform: { doc: Document };
-  els: { playArea: HTMLElement };
-}
-
 /**
- * A size attribute as a number. One that is missing or not a decimal number would leave the
- * steps stuck for the rest of the run, so it counts as the size the page starts with.
+ * One step of both glyph sizes. The two attributes keep their range from 1 to 3 (the test
+ * comes before the step, so a size may end 0.2 past it). The normal one is the factor of the
+ * fitted size, so "+" is always larger and "-" always smaller, within the fit's floor and the
+ * ceiling that keeps each glyph whole on screen; the next fit keeps the factor, so the choice
+ * holds across puzzles. Small glyphs are never fitted: their attribute is their size in em.
  */
-function readEm(el: HTMLElement, attribute: string, start: number): number {
-  const text = (el.getAttribute(attribute) ?? "").trim();
-  const value = text === "" ? NaN : Number(text);
-  return Number.isFinite(value) ? value : start;
-}
-
-/** One step of both glyph sizes; the test comes before the step, so a size may end 0.2 past. */
-function stepFont(game: FontSizeHost, direction: 1 | -1): void {
-  const doc = game.platform.doc;
+function stepFont(game: ClueSizeHost, direction: 1 | -1): void {
   const area = game.els.playArea;
-  const sizes: Array<[string, string, number]> = [
-    ["emojiFSize", NOTO_SELECTOR, START_EM.normal],
-    ["emojiSMFSize", NOTO_SM_SELECTOR, START_EM.small],
-  ];
-  for (const [attribute, selector, start] of sizes) {
+  for (const [attribute, start] of [
+    ["emojiFSize", START_EM.normal],
+    ["emojiSMFSize", START_EM.small],
+  ] as const) {
     let em = readEm(area, attribute, start);
     if (direction > 0 && em < 3) em += STEP_EM;
     if (direction < 0 && em > 1) em -= STEP_EM;
-    changeCss(doc, selector, `font-size:${em}em;`);
     area.setAttribute(attribute, String(em));
   }
+  applyClueSize(game);
+  const small = readEm(area, "emojiSMFSize", START_EM.small);
+  changeCss(game.platform.doc, NOTO_SM_SELECTOR, `font-size:${small}em;`);
 }
 
 /** The plus control of the settings dialog. */
-export function incFont(game: FontSizeHost): void {
+export function incFont(game: ClueSizeHost): void {
   stepFont(game, 1);
 }
 
 /** The minus control of the settings dialog. */
-export function decFont(game: FontSizeHost): void {
+export function decFont(game: ClueSizeHost): void {
   stepFont(game, -1);
 }

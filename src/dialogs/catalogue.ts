@@ -1,4 +1,7 @@
 import { playAnsReveal } from "../audio/sounds";
+import { prepareDailyResult } from "../daily/result";
+import { prepareStats } from "../stats/dialog";
+import { prepareTransfer, prepareTransferIn } from "../transfer/dialog";
 import type { Game } from "../game";
 import {
   fillShell,
@@ -8,6 +11,7 @@ import {
   type DialogCatalogue,
   type PostProcess,
 } from "./shell";
+import { prepareCoinOffer } from "./coin-offer";
 import { prepareLevelMover } from "./levelmover";
 import { prepareSettings, SETTINGS } from "./settings";
 
@@ -52,13 +56,18 @@ export const DIALOGS: DialogCatalogue<Game> = {
   songsreveal: { template: "songsreveal", post: answerInto(".songsAns") },
   netflixreveal: { template: "netflixreveal", post: answerInto(".netflixAns") },
   cogs: { template: "cogs", post: (game, shell) => prepareSettings(game, shell) },
-  addHint: { template: "addHint" },
+  addHint: { template: "addHint", post: (game, shell) => prepareCoinOffer(game, shell) },
   songFinished: { template: "songFinished" },
   netflixFinished: { template: "netflixFinished" },
   emojireveal: { template: "emojireveal", post: answerInto(".emojiAns") },
   emojiFinished: { template: "emojiFinished" },
   // A word reveal asked for with the movies catalogue finished: say so, with a way out.
   complete: { template: "complete" },
+  // The daily's result with its share, the stats, and the progress code out and in.
+  daily: { template: "daily", post: prepareDailyResult },
+  stats: { template: "stats", post: prepareStats },
+  transfer: { template: "transfer", post: prepareTransfer },
+  transferIn: { template: "transferIn", post: prepareTransferIn },
 };
 
 /** The second catalogue: the rate prompt. */

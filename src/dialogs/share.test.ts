@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { showModal } from "./catalogue";
 import { recordingPrompts } from "../platform/prompts";
-import { dataUriToBlob, SAVED_TEXT, webShareSheet } from "../platform/sharesheet";
+import { recordingClipboard } from "../platform/clipboard";
+import {
+  COPIED_TEXT,
+  dataUriToBlob,
+  NOT_COPIED_TEXT,
+  SAVED_TEXT,
+  webShareSheet,
+} from "../platform/sharesheet";
 import { settle, testGame } from "../testing/fixture";
 import { SETTINGS } from "./settings";
 import { socialShare } from "./share";
@@ -57,7 +64,11 @@ describe("the browser share sheet", () => {
   it("hands the picture to Web Share where files can be shared", async () => {
     const share = vi.fn((_data: ShareData) => Promise.resolve());
     const prompts = recordingPrompts();
-    await webShareSheet(fakeWindow({ share, canShare: () => true }), prompts).share(request);
+    await webShareSheet(
+      fakeWindow({ share, canShare: () => true }),
+      prompts,
+      recordingClipboard(),
+    ).share(request);
     const data = share.mock.calls[0]?.[0];
     expect(data?.text).toBe("Melodrome");
     expect(data?.url).toBe(SETTINGS.shareLink);
@@ -68,7 +79,11 @@ describe("the browser share sheet", () => {
 
   it("takes a closed share sheet as an answer, not a failure", async () => {
     const share = () => Promise.reject(new DOMException("closed", "AbortError"));
-    const sheet = webShareSheet(fakeWindow({ share, canShare: () => true }), recordingPrompts());
+    const sheet = webShareSheet(
+      fakeWindow({ share, canShare: () => true }),
+      recordingPrompts(),
+      recordingClipboard(),
+    );
     await expect(sheet.share(request)).resolves.toBeUndefined();
   });
 
@@ -83,11 +98,36 @@ describe("the browser share sheet", () => {
     ) {
       clicked.push(this);
     });
-    await webShareSheet(fakeWindow(nav), prompts).share(request);
+    await webShareSheet(fakeWindow(nav), prompts, recordingClipboard()).share(request);
     click.mockRestore();
     expect(clicked.map((a) => a.download)).toEqual(["glyphora.png"]);
     expect(clicked[0]?.href).toMatch(/^blob:/);
     expect(prompts.toasts).toEqual([SAVED_TEXT]);
+  });
+
+  const text = { message: "Glyphora daily", subject: "", files: [], url: "" };
+
+  it("shares text alone through Web Share where it can, with no link it was not given", async () => {
+    const share = vi.fn((_data: ShareData) => Promise.resolve());
+    const clipboard = recordingClipboard();
+    await webShareSheet(
+      fakeWindow({ share, canShare: () => true }),
+      recordingPrompts(),
+      clipboard,
+    ).share(text);
+    expect(share.mock.calls[0]?.[0]).toEqual({ text: "Glyphora daily" });
+    expect(clipboard.copied).toEqual([]);
+  });
+
+  it.each([
+    ["copies text alone and says so", false, [COPIED_TEXT], ["Glyphora daily\nhttps://x"]],
+    ["says so when even copying fails", true, [NOT_COPIED_TEXT], []],
+  ])("without Web Share %s", async (_name, fails, toasts, copied) => {
+    const prompts = recordingPrompts();
+    const clipboard = recordingClipboard(fails);
+    await webShareSheet(fakeWindow({}), prompts, clipboard).share({ ...text, url: "https://x" });
+    expect(prompts.toasts).toEqual(toasts);
+    expect(clipboard.copied).toEqual(copied);
   });
 
   it("decodes the data URI to the picture's bytes", async () => {

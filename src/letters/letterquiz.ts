@@ -1,20 +1,25 @@
 import { puzzleShown } from "../access/focus";
 import { playLvlComplete } from "../audio/sounds";
-import { chunkFor, readChunkRecord } from "../catalogue/chunks";
 import { letterLook, MODE_TABLE, type LetterLook, type LetterMode } from "../catalogue/modes";
-import { isLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
+import { isLetterPuzzle, readLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
 import { getRandomColor } from "../clue/colour";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
+import { finishDaily } from "../daily/finish";
+import { dailyRun, type DailyPlay } from "../daily/run";
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
 import { showInterstitial } from "../monetize/ads";
+import { earnSolveCoins } from "../quiz/coins";
 import { showCongrats } from "../quiz/congrats";
 import { clearExplanation, explainPuzzle } from "../quiz/explanation";
+import { readForLoad } from "../quiz/puzzle-read";
+import { answerWrong, celebrateSolve } from "../quiz/feedback";
 import { shuffle } from "../quiz/shuffle";
 import { clearWordMarks, setTileValue } from "../quiz/tiles";
 import { setNotifAns } from "../reminders/reminders";
 import { hide, hideAll, show } from "../shell/dom";
+import { letterBoxes } from "../shell/elements";
 import { getSetLocalstorage, storedText } from "../store/progress";
 import { looseNumber, parseWhole } from "../store/parse";
 import { enteredText, genNetflixFillSection, genSongFillSection, placeTile } from "./board";
@@ -27,12 +32,16 @@ const BUILDERS: Record<LetterLook["fill"], (game: Game, puzzle: LetterPuzzle) =>
 
 const DEALT = 16;
 
-/** The loader of a letter mode: resets at once, builds the puzzle when its chunk arrives. */
-export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
+/**
+ * The loader of a letter mode: resets at once, builds the puzzle when its chunk arrives. A
+ * daily names its own puzzle; the stored number is then neither used nor advanced.
+ */
+export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay): void {
   const info = MODE_TABLE[mode];
   const look = letterLook(mode);
   const els = game.els;
-  const seq = ++game.loadSeq;
+  game.loadSeq += 1;
+  game.loadPending = false;
   game.revealWordIndex = 0;
   game.revealWordReq = false;
   els.songText.style.color = `#${getRandomColor(game.platform.random)}`;
@@ -43,17 +52,16 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
   hideAll(els.oneWord);
   if (look.hidesArtist) hide(els.artistArea);
 
-  const n = looseNumber(storedText(game, info.key));
+  const n = daily ? daily.n : looseNumber(storedText(game, info.key));
   if (!(looseNumber(storedText(game, "coins")) > -1)) {
     showModal(game, "insuff");
     return;
   }
   clearWordMarks(els);
 
-  const address = chunkFor(info.catalogue, n);
-  void readChunkRecord(game.platform.files, address).then((record) => {
-    if (seq !== game.loadSeq || !record || !isLetterPuzzle(record)) return;
+  readForLoad(game, mode, n, readLetterPuzzle, (record) => {
     game.pzlDtl = record;
+    game.daily = daily ? dailyRun(daily, mode) : null;
     setNotifAns(game, mode);
     renderClue(els.songText, record.emoji, look.emojiSpacing, game.clueNames);
     dealLetters(game, record);
@@ -65,7 +73,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
       hide(els.artistArea);
     }
     puzzleShown(game);
-    explainPuzzle(game, seq, address);
+    explainPuzzle(game, info.catalogue, n);
   });
 }
 
@@ -82,18 +90,46 @@ function dealLetters(game: Game, puzzle: LetterPuzzle): void {
   });
 }
 
+/** How many letter boxes hold a letter. */
+export function filledBoxes(game: Game): number {
+  return letterBoxes(game.els).filter((box) => box.classList.contains("divfilled")).length;
+}
+
 /** A tile tap (or, without a tile, a re-check after a hint) and the compare with the answer. */
-export function checkLetterAnswer(game: Game, mode: LetterMode, optnNo?: string): void {
+export function checkLetterAnswer(
+  game: Game,
+  mode: LetterMode,
+  optnNo?: string,
+  filledBefore = filledBoxes(game),
+): void {
   if (optnNo) placeTile(game, optnNo);
   const puzzle = game.pzlDtl;
-  if (!isLetterPuzzle(puzzle) || enteredText(game) !== puzzle.answer) return;
+  if (!isLetterPuzzle(puzzle)) return;
+  const boxes = letterBoxes(game.els);
+  if (enteredText(game) !== puzzle.answer) {
+    // Only the move that fills the last box gets the answer, not every look at a full board.
+    const full = boxes.length > 0 && filledBoxes(game) === boxes.length;
+    if (full && filledBefore < boxes.length) answerWrong(game, game.els.fillSection);
+    return;
+  }
   const info = MODE_TABLE[mode];
   const els = game.els;
-  getSetLocalstorage(game, info.key, undefined, "setnext");
+  const daily = game.daily;
+  if (!daily) getSetLocalstorage(game, info.key, undefined, "setnext");
+  celebrateSolve(boxes);
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
-  showCongrats(game.platform.random, els);
+  const last = !daily && looseNumber(storedText(game, info.key)) > info.catalogue.total;
+  showCongrats(game.platform.random, els, last);
+  earnSolveCoins(
+    game,
+    boxes.some((box) => box.classList.contains("clsRevealedAlpha")),
+  );
+  if (daily) {
+    finishDaily(game);
+    return;
+  }
   const n = parseWhole(storedText(game, info.key));
   if (n % info.pacing === 0) showInterstitial(game);
 }

@@ -3,10 +3,12 @@ import { showInterstitial } from "../monetize/ads";
 import { letterRecord, settle, testGame } from "../testing/fixture";
 import { clearAnsSongsArea, enteredText, tapBox } from "./board";
 import { letterBoxes } from "../shell/elements";
-import { addTenHints, getHints, revealEmojiAlpha, TEN_HINTS_TEXT } from "./hints";
+import { addTenHints, buyHints, getHints, revealEmojiAlpha, TEN_HINTS_TEXT } from "./hints";
 import { MODE_TABLE, type LetterMode } from "../catalogue/modes";
 import { setPlayMode } from "../game";
 import { checkLetterAnswer, loadLetterPuzzle } from "./letterquiz";
+import { VERDICT_ATTR } from "../access/speech";
+import { CELEBRATION_MS, NOT_QUITE_TEXT, SHAKE_CLASS, SHAKE_MS } from "../quiz/feedback";
 
 vi.mock(import("../monetize/ads"), async (original) => ({
   ...(await original()),
@@ -148,6 +150,43 @@ describe("taps", () => {
     expect(game.els.solveArea.style.display).toBe("none");
   });
 
+  it("a wrong full board answers once, on the move that fills it, and takes nothing back", async () => {
+    const game = await letterGame("songs", [letterRecord("old map")]);
+    const wrong = () => game.platform.audio.sounds.get("wrongAlpha")?.plays;
+    type(game, "oldma");
+    expect(wrong()).toBe(0);
+    type(game, "q");
+    expect(wrong()).toBe(1);
+    expect(game.els.fillSection.classList.contains(SHAKE_CLASS)).toBe(true);
+    expect(game.els.playArea.getAttribute(VERDICT_ATTR)).toBe(NOT_QUITE_TEXT);
+    expect(enteredText(game)).toBe("old maq");
+    expect(game.platform.store.get("songPzlid")).toBe("1");
+    // A tap on a spare tile of the full board changes nothing and says nothing again.
+    const spare = game.els.options.find((t) => !t.classList.contains("opnTransp"));
+    checkLetterAnswer(game, "songs", spare?.getAttribute("optno") ?? "");
+    expect(wrong()).toBe(1);
+    await settle(SHAKE_MS);
+    expect(game.els.fillSection.classList.contains(SHAKE_CLASS)).toBe(false);
+  });
+
+  it.each([
+    ["without a hint", false, "ab", "60"],
+    // The hint takes the first box, the player the rest.
+    ["after a hint", true, "b", "55"],
+  ])("a solve %s pays its coins", async (_, hint, typed, coins) => {
+    const game = await letterGame("songs", [letterRecord("ab")], {}, [0]);
+    if (hint) revealEmojiAlpha(game);
+    for (const letter of typed) {
+      const tile = tileFor(game, letter);
+      if (tile) checkLetterAnswer(game, "songs", tile.getAttribute("optno") ?? "");
+    }
+    expect(game.platform.store.get("songPzlid")).toBe("2");
+    expect(game.platform.store.get("coins")).toBe(coins);
+    // The label follows once the celebration is over.
+    await settle(CELEBRATION_MS);
+    expect(game.els.coinLabels[0]?.textContent).toBe(coins);
+  });
+
   it.each([
     ["songs", "4", true],
     ["songs", "5", false],
@@ -194,6 +233,20 @@ describe("letter hints", () => {
     tapBox(game, first);
     clearAnsSongsArea(game);
     expect(first.textContent).toBe("a");
+  });
+
+  it.each([
+    // [stored coins, coins after, hints after]
+    ["60", "10", "10"],
+    ["50", "0", "10"],
+    ["49", "49", "0"],
+    ["lots", "lots", "0"],
+    ["", "", "0"],
+  ])("ten hints for coins from a balance of %j", async (coins, after, hints) => {
+    const game = await letterGame("songs", [letterRecord("abc")], { coins, emojiHintCnt: "0" });
+    buyHints(game);
+    expect(game.platform.store.get("coins")).toBe(after);
+    expect(game.platform.store.get("emojiHintCnt")).toBe(hints);
   });
 
   it("L reveals solve an L-letter board and advance the number once", async () => {

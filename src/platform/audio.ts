@@ -15,6 +15,17 @@ export interface AudioPlayback {
   create(id: string, src: string, type: string): SoundPlayer;
 }
 
+/**
+ * Media calls take milliseconds of the main thread (a seek, a start), so they wait until the
+ * frame that answers the tap is painted, in the order they were asked for: a tap is seen first
+ * and heard a frame later. A page out of view plays nothing.
+ */
+function afterPaint(doc: Document, call: () => void): void {
+  const view = doc.defaultView;
+  if (!view || doc.hidden) return;
+  view.requestAnimationFrame(() => view.setTimeout(call, 0));
+}
+
 export function htmlAudio(doc: Document): AudioPlayback {
   return {
     canPlayType: (type) => doc.createElement("audio").canPlayType(type),
@@ -36,11 +47,11 @@ export function htmlAudio(doc: Document): AudioPlayback {
         },
         play() {
           // Autoplay rules or a missing file reject the promise: the sound just stays silent.
-          el.play()?.catch(() => undefined);
+          afterPaint(doc, () => void el.play()?.catch(() => undefined));
         },
-        pause: () => el.pause(),
+        pause: () => afterPaint(doc, () => el.pause()),
         rewind() {
-          el.currentTime = 0;
+          afterPaint(doc, () => (el.currentTime = 0));
         },
       };
     },

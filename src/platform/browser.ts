@@ -1,6 +1,7 @@
 import { browserExit } from "./appexit";
 import { htmlAudio } from "./audio";
 import { readyBridge } from "./bridge";
+import { browserClipboard } from "./clipboard";
 import { systemClock, systemRandom } from "./clock";
 import { nativeDialogKit } from "./dialogkit";
 import { fetchFiles } from "./files";
@@ -26,6 +27,7 @@ export function browserPlatform(win: Window): Platform {
     bridge.fire();
   }
   const prompts = pagePrompts(doc, clock);
+  const clipboard = browserClipboard(doc);
   return {
     doc,
     win,
@@ -43,7 +45,8 @@ export function browserPlatform(win: Window): Platform {
     notifications: browserNotifications(win),
     debug: new URLSearchParams(win.location.search).has("debug"),
     screenshot: pageScreenshot(win),
-    share: webShareSheet(win, prompts),
+    share: webShareSheet(win, prompts, clipboard),
+    clipboard,
     links: windowLinks(win),
     exit: browserExit(win),
   };

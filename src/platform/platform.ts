@@ -2,6 +2,7 @@ import type { AdSdk } from "./ads";
 import type { AppExit } from "./appexit";
 import type { AudioPlayback } from "./audio";
 import type { DeviceBridge } from "./bridge";
+import type { Clipboard } from "./clipboard";
 import type { Clock, Random } from "./clock";
 import type { DialogKit } from "./dialogkit";
 import type { PackagedFiles } from "./files";
@@ -33,6 +34,7 @@ export interface Platform {
   debug: boolean;
   screenshot: Screenshot;
   share: ShareSheet;
+  clipboard: Clipboard;
   links: LinkOpener;
   exit: AppExit;
 }

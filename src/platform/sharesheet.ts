@@ -1,3 +1,4 @@
+import type { Clipboard } from "./clipboard";
 import type { Prompts } from "./prompts";
 
 /** What one share hands to the share sheet. */
@@ -15,6 +16,9 @@ export interface ShareSheet {
 }
 
 export const SAVED_TEXT = "Screenshot saved as glyphora.png: share it with your friends!";
+export const COPIED_TEXT = "Copied: paste it to your friends!";
+export const NOT_COPIED_TEXT =
+  "This device would not copy it; select the text and copy it yourself.";
 const FILE_NAME = "glyphora.png";
 
 /** Decodes a base64 data URI without fetch, which the page's content policy does not allow. */
@@ -30,9 +34,10 @@ export function dataUriToBlob(uri: string): Blob {
 
 /**
  * Web Share with the picture where the browser can share files; elsewhere the picture is
- * downloaded and a toast says where it went, so the player always sees something happen.
+ * downloaded, or a share of text alone is copied, and a toast says where it went, so the
+ * player always sees something happen.
  */
-export function webShareSheet(win: Window, prompts: Prompts): ShareSheet {
+export function webShareSheet(win: Window, prompts: Prompts, clipboard: Clipboard): ShareSheet {
   return {
     async share({ message, subject, files, url }) {
       const attached = files.map(
@@ -42,7 +47,9 @@ export function webShareSheet(win: Window, prompts: Prompts): ShareSheet {
           }),
       );
       const nav = win.navigator;
-      const data: ShareData = { text: message, url, files: attached };
+      const data: ShareData = { text: message };
+      if (url) data.url = url;
+      if (attached.length > 0) data.files = attached;
       if (subject) data.title = subject;
       if (typeof nav.share === "function" && nav.canShare?.(data)) {
         try {
@@ -54,7 +61,14 @@ export function webShareSheet(win: Window, prompts: Prompts): ShareSheet {
         return;
       }
       const first = attached[0];
-      if (!first) return;
+      if (!first) {
+        const text = url ? `${message}\n${url}` : message;
+        await clipboard.copy(text).then(
+          () => prompts.toast(COPIED_TEXT),
+          () => prompts.toast(NOT_COPIED_TEXT),
+        );
+        return;
+      }
       const href = URL.createObjectURL(first);
       const link = win.document.createElement("a");
       link.href = href;

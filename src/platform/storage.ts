@@ -1,14 +1,27 @@
 /** Synchronous text storage, the home of the player's progress. */
 export interface KeyValueStore {
   get(key: string): string | null;
-  set(key: string, value: string): void;
+  /**
+   * Stores the text. False when the device did not keep it, so it lives only in this run's
+   * memory; callers that must write several keys together check it.
+   */
+  set(key: string, value: string): boolean;
+  /** Takes the key out, as if it had never been written; false as for `set`. */
+  remove(key: string): boolean;
 }
 
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore {
   const values = new Map(Object.entries(initial));
   return {
     get: (key) => values.get(key) ?? null,
-    set: (key, value) => void values.set(key, value),
+    set: (key, value) => {
+      values.set(key, value);
+      return true;
+    },
+    remove: (key) => {
+      values.delete(key);
+      return true;
+    },
   };
 }
 
@@ -51,8 +64,23 @@ export function browserStore(win: Window): KeyValueStore {
     },
     set(key, value) {
       copy.set(key, value);
-      if (storage && stored(storage, key, value)) heldInMemory.delete(key);
+      const kept = !!storage && stored(storage, key, value);
+      if (kept) heldInMemory.delete(key);
       else heldInMemory.add(key);
+      return kept;
+    },
+    remove(key) {
+      copy.remove(key);
+      let kept = false;
+      try {
+        storage?.removeItem(key);
+        kept = !!storage;
+      } catch {
+        // as for a refused write: the key is gone for this run
+      }
+      if (kept) heldInMemory.delete(key);
+      else heldInMemory.add(key);
+      return kept;
     },
   };
 }

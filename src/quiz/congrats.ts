@@ -16,15 +16,33 @@ export const congo1msgs = [
 
 export const congo2msgs = ["Correct answer", "Guessed Correct", "Next puzzle unlocked"] as const;
 
+export const UNLOCKED_TEXT = "Next puzzle unlocked";
+
 function pick<T>(random: Random, list: readonly T[]): T {
   return list[Math.floor(random.next() * list.length)] as T;
 }
 
-/** One text from each list, chosen uniformly, into the completion message. */
+/**
+ * The two lines of a solve: one text from each list, chosen uniformly, the second never the
+ * same as the first. After the last puzzle of a quiz nothing is unlocked, so neither says so.
+ */
+export function drawCongrats(random: Random, lastPuzzle: boolean): [string, string] {
+  const allowed = (text: string) => !(lastPuzzle && text === UNLOCKED_TEXT);
+  const first = pick(random, congo1msgs.filter(allowed));
+  const second = pick(
+    random,
+    congo2msgs.filter((text) => allowed(text) && text !== first),
+  );
+  return [first, second];
+}
+
+/** The two lines into the completion message. */
 export function showCongrats(
   random: Random,
   els: { congo1: HTMLElement[]; congo2: HTMLElement[] },
+  lastPuzzle = false,
 ): void {
-  setText(els.congo1, pick(random, congo1msgs));
-  setText(els.congo2, pick(random, congo2msgs));
+  const [first, second] = drawCongrats(random, lastPuzzle);
+  setText(els.congo1, first);
+  setText(els.congo2, second);
 }

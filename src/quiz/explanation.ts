@@ -1,6 +1,7 @@
 import { sayPlay } from "../access/speech";
-import type { ChunkAddress } from "../catalogue/chunks";
+import { addressOf } from "../catalogue/chunks";
 import { explainLoad } from "../catalogue/explanations";
+import type { Catalogue } from "../catalogue/modes";
 import type { Game } from "../game";
 import { isDisplayed } from "../shell/dom";
 
@@ -40,11 +41,14 @@ export function clearExplanation(game: Pick<Game, "els">): void {
 }
 
 /**
- * Reads the explanation of the puzzle that load `seq` put on the board. One that arrives after
- * the solve is said too, as the completion's words were said without it.
+ * Reads the explanation of puzzle `n` of `catalogue`, which the latest load has just put on the
+ * board. One that arrives after the solve is said too, as the completion's words were said
+ * without it.
  */
-export function explainPuzzle(game: Game, seq: number, address: ChunkAddress): void {
-  void explainLoad(game, seq, address, (text) => {
+export function explainPuzzle(game: Game, catalogue: Catalogue, n: number): void {
+  const address = addressOf(catalogue, n);
+  if (!address) return;
+  void explainLoad(game, game.loadSeq, address, (text) => {
     writeExplanation(game.els.explanation, text);
     if (isDisplayed(game.els.completeMsg)) sayPlay(game);
   });

@@ -316,6 +316,17 @@ describe("resetting a finished mode", () => {
       const replay = Array.from(shell()?.querySelectorAll("button") ?? []).find(
         (b) => b.textContent === "Replay, Movies quiz?",
       );
+      // A reset loses progress: it asks first, and Cancel keeps everything.
+      g.platform.prompts.confirmAnswers.push(false, true);
+      replay?.click();
+      await settle(1);
+      expect(g.platform.prompts.confirms).toEqual([
+        "Start Movies again from puzzle 1? Your coins go back to 50.",
+      ]);
+      expect([g.platform.store.get("pzlid"), g.platform.store.get("coins")]).toEqual([
+        "143",
+        coins,
+      ]);
       replay?.click();
       await settle(1);
       expect(g.platform.store.get("pzlid")).toBe("1");
@@ -337,7 +348,7 @@ describe("resetting a finished mode", () => {
     playEmojiQuiz(g);
     await settle(0);
     const labels = Array.from(shell()?.querySelectorAll("button") ?? []).map((b) => b.textContent);
-    expect(labels).toEqual(["Play Movies Quiz", "Close"]);
+    expect(labels).toEqual(["Play Movies Quiz", " Home", "Close"]);
     shell()?.querySelectorAll("button")[0]?.click();
     await settle(0);
     expect(mode(g)).toBe("movies");

@@ -6,6 +6,8 @@ import {
   type LetterMode,
   type PlayMode,
 } from "../catalogue/modes";
+import { playTap } from "../audio/sounds";
+import { DAILY_LABEL, type DailyPlay } from "../daily/run";
 import { showModal } from "../dialogs/catalogue";
 import { closeModal, hideShells } from "../dialogs/shell";
 import { setPlayMode, type Game } from "../game";
@@ -42,7 +44,7 @@ function setModeLook(game: Game, mode: PlayMode): void {
 }
 
 /** Entry from the landing content: its look, the start operation, then the playing screen. */
-export function startFromLanding(game: Game, startWhat: string): void {
+export function startFromLanding(game: Game, startWhat: string, daily?: DailyPlay): void {
   // Only the four mode controls call this; anything else would fade into an empty screen.
   if (!isPlayMode(startWhat)) return;
   const els = game.els;
@@ -50,7 +52,7 @@ export function startFromLanding(game: Game, startWhat: string): void {
   void Promise.all(fades).then(() => {
     show(els.levelLabel, "inline-block");
     setModeLook(game, startWhat);
-    startMode(game, startWhat);
+    startMode(game, startWhat, daily);
     for (const el of els.inside) void fadeIn(game.anim, el, QUICK_MS);
   });
 }
@@ -59,10 +61,10 @@ export function startFromLanding(game: Game, startWhat: string): void {
  * The movies start operation. Reached from a letter mode's finished dialog it also takes on the
  * movies look, or the word tiles would keep the narrow letter width and the hint bulb would show.
  */
-export function playMoviesQuiz(game: Game): void {
+export function playMoviesQuiz(game: Game, daily?: DailyPlay): void {
   const els = game.els;
   const n = looseNumber(storedText(game, MODE_TABLE.movies.key));
-  if (!(n > MODE_TABLE.movies.catalogue.total)) {
+  if (daily || !(n > MODE_TABLE.movies.catalogue.total)) {
     setPlayMode(game, "movies");
     setModeLook(game, "movies");
     hide(els.artistArea);
@@ -73,17 +75,20 @@ export function playMoviesQuiz(game: Game): void {
     toggleClass(els.options, "opnTransp", false);
     for (const tile of els.options.slice(12)) hide(tile);
   }
-  getpuzzle(game);
+  getpuzzle(game, daily);
   closeModal(game);
 }
 
-/** The start operation of a letter mode: its finished dialog, or its board and its loader. */
-export function playLetterQuiz(game: Game, mode: LetterMode): void {
+/**
+ * The start operation of a letter mode: its finished dialog, or its board and its loader. A
+ * daily always gets its board, whatever the mode's own progress.
+ */
+export function playLetterQuiz(game: Game, mode: LetterMode, daily?: DailyPlay): void {
   const els = game.els;
   const info = MODE_TABLE[mode];
   const stored = storedText(game, info.key) ?? "";
-  setText(els.levelLabel, `L-${stored}`);
-  if (looseNumber(stored) > info.catalogue.total) {
+  setText(els.levelLabel, daily ? DAILY_LABEL : `L-${stored}`);
+  if (!daily && looseNumber(stored) > info.catalogue.total) {
     showModal(game, info.finished);
     return;
   }
@@ -97,18 +102,19 @@ export function playLetterQuiz(game: Game, mode: LetterMode): void {
   hideAll(els.wordRevealGroup);
   showAll(els.letterHintGroup, "flex");
   closeModal(game);
-  loadLetterPuzzle(game, mode);
+  loadLetterPuzzle(game, mode, daily);
 }
 
-/** The start operation of any quiz. */
-export function startMode(game: Game, mode: PlayMode): void {
-  if (isLetterMode(mode)) playLetterQuiz(game, mode);
-  else playMoviesQuiz(game);
+/** The start operation of any quiz; a daily names its own puzzle. */
+export function startMode(game: Game, mode: PlayMode, daily?: DailyPlay): void {
+  if (isLetterMode(mode)) playLetterQuiz(game, mode, daily);
+  else playMoviesQuiz(game, daily);
 }
 
 /** Every tap on an option tile goes to the answer check of the play mode. */
 export function dispatchTile(game: Game, optno: string): void {
   const mode = game.playMode;
+  if (mode) playTap(game);
   if (isLetterMode(mode)) checkLetterAnswer(game, mode, optno);
   else if (mode) checkAnswer(game, optno);
 }

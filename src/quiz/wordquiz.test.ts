@@ -5,6 +5,7 @@ import { readAnswerText } from "./answer-text";
 import { checkAnswer, clearAnsArea, getpuzzle, requestWordReveal, revealWords } from "./wordquiz";
 import { showInterstitial } from "../monetize/ads";
 import { congo1msgs, congo2msgs } from "./congrats";
+import { SHAKE_CLASS } from "./feedback";
 
 vi.mock(import("../monetize/ads"), async (original) => ({
   ...(await original()),
@@ -121,6 +122,53 @@ describe("composing the title", () => {
     expect(congo1msgs).toContain(game.els.congo1[0]?.textContent);
     expect(congo2msgs).toContain(game.els.congo2[0]?.textContent);
     expect(game.platform.audio.sounds.get("lvlComplete")?.plays).toBe(1);
+  });
+
+  it.each([
+    // [title, taps, answered as wrong after the last tap]
+    ["Red Car", ["car", "red"], true],
+    ["Red Car", ["car"], false],
+    ["The Lion King", ["the", "lion", "cat"], true],
+    ["Frozen", ["f", "r", "o", "z", "e"], false],
+  ])("%s composed as %j: a full wrong answer answers %s", async (title, taps, answered) => {
+    const oneWord = !title.includes(" ");
+    const game = await moviesGame([wordRecord(title, oneWord ? { owm: "1" } : {})]);
+    tap(game, ...taps);
+    const area = game.els.ansAreas[0] as HTMLElement;
+    expect(area.classList.contains(SHAKE_CLASS)).toBe(answered);
+    expect(game.platform.audio.sounds.get("wrongAlpha")?.plays).toBe(answered ? 1 : 0);
+    expect(game.platform.store.get("pzlid")).toBe("1");
+    expect(game.platform.store.get("coins")).toBe("50");
+  });
+
+  it("a one-word title composed from wrong letters answers at its length", async () => {
+    const game = await moviesGame([wordRecord("Up", { owm: "1" })]);
+    tap(game, "p", "u");
+    expect(game.els.ansAreas[0]?.classList.contains(SHAKE_CLASS)).toBe(true);
+    expect(answerText(game)).toBe("pu");
+  });
+
+  it.each([
+    ["alone", false, "60"],
+    ["after a word reveal", true, "55"],
+  ])("a solve %s pays its coins, and its words light up in turn", async (_, reveal, coins) => {
+    const game = await moviesGame([wordRecord("Red Big Car")]);
+    if (reveal) {
+      requestWordReveal(game);
+      revealWords(game);
+    }
+    tap(game, ...(reveal ? ["big", "car"] : ["red", "big", "car"]));
+    expect(game.platform.store.get("coins")).toBe(coins);
+    const lit = Array.from(
+      game.els.ansAreas[0]?.querySelectorAll<HTMLElement>(".solvedCell") ?? [],
+    );
+    expect(lit.map((el) => el.textContent?.toLowerCase())).toEqual(["red", "big", "car"]);
+    expect(lit.map((el) => el.style.getPropertyValue("--light-delay"))).toEqual([
+      "0ms",
+      "45ms",
+      "90ms",
+    ]);
+    expect(game.els.ansAreas[0]?.textContent?.toLowerCase()).toBe("red big car");
   });
 
   it("does not solve on the right words in the wrong order", async () => {

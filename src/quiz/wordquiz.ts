@@ -1,10 +1,11 @@
 import { puzzleShown } from "../access/focus";
 import { playLvlComplete } from "../audio/sounds";
-import { chunkFor, readChunkRecord } from "../catalogue/chunks";
 import { MODE_TABLE } from "../catalogue/modes";
-import { isWordPuzzle, optionKey, type WordPuzzle } from "../catalogue/records";
+import { isWordPuzzle, optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
+import { finishDaily } from "../daily/finish";
+import { dailyRun, DAILY_LABEL, type DailyPlay } from "../daily/run";
 import { setModalContent, showModal } from "../dialogs/catalogue";
 import { genModalSkeleton, showShell } from "../dialogs/shell";
 import type { Game } from "../game";
@@ -12,6 +13,7 @@ import { prepareReward, showInterstitial, showReward } from "../monetize/ads";
 import { hide, hideAll, setText, show, showAll } from "../shell/dom";
 import { optionTile } from "../shell/elements";
 import { setNotifAns } from "../reminders/reminders";
+import { countRevealWatched } from "../stats/counters";
 import { getSetLocalstorage, storedText } from "../store/progress";
 import { looseNumber, parseWhole } from "../store/parse";
 import {
@@ -21,8 +23,11 @@ import {
   trimBlanks,
   writeAnswerText,
 } from "./answer-text";
+import { earnSolveCoins } from "./coins";
 import { showCongrats } from "./congrats";
 import { clearExplanation, explainPuzzle } from "./explanation";
+import { readForLoad } from "./puzzle-read";
+import { answerPieces, answerWrong, celebrateSolve } from "./feedback";
 import { shuffle } from "./shuffle";
 import { clearWordMarks, setTileValue, tileValue } from "./tiles";
 
@@ -42,10 +47,14 @@ function isOneWord(puzzle: WordPuzzle | undefined): boolean {
   return puzzle?.owm === "1";
 }
 
-/** The movies loader: resets the play area at once, builds the puzzle when its chunk arrives. */
-export function getpuzzle(game: Game): void {
+/**
+ * The movies loader: resets the play area at once, builds the puzzle when its chunk arrives.
+ * A daily names its own puzzle; the stored number is then neither used nor advanced.
+ */
+export function getpuzzle(game: Game, daily?: DailyPlay): void {
   const els = game.els;
-  const seq = ++game.loadSeq;
+  game.loadSeq += 1;
+  game.loadPending = false;
   game.revealWordIndex = 0;
   // A reveal still waiting for its ad belongs to the puzzle being left.
   game.revealWordReq = false;
@@ -55,9 +64,10 @@ export function getpuzzle(game: Game): void {
   hideAll(els.oneWord);
 
   game.pzlid = storedText(game, MOVIES_KEY) ?? "";
-  setText(els.levelLabel, `L-${game.pzlid}`);
-  const n = looseNumber(game.pzlid);
-  if (!(n <= MOVIES.total)) {
+  setText(els.levelLabel, daily ? DAILY_LABEL : `L-${game.pzlid}`);
+  const n = daily ? daily.n : looseNumber(game.pzlid);
+  // Past the last puzzle is finished; a number that names no puzzle fails in the read below.
+  if (n > MOVIES.total) {
     game.platform.clock.after(1000, () => showModal(game, MODE_TABLE.movies.finished));
     return;
   }
@@ -67,11 +77,9 @@ export function getpuzzle(game: Game): void {
   }
   clearWordMarks(els);
 
-  const address = chunkFor(MOVIES, n);
-  void readChunkRecord(game.platform.files, address).then((record) => {
-    // Only the latest load may become the current puzzle.
-    if (seq !== game.loadSeq || !record || !isWordPuzzle(record)) return;
+  readForLoad(game, "movies", n, readWordPuzzle, (record) => {
     game.pzlDtl = record;
+    game.daily = daily ? dailyRun(daily, "movies") : null;
     setNotifAns(game, "movies");
     renderClue(els.songText, record.songtext, false, game.clueNames);
     const order = shuffle(
@@ -86,7 +94,7 @@ export function getpuzzle(game: Game): void {
     if (isOneWord(record)) showAll(els.oneWord);
     setPuzzleMargin(game);
     puzzleShown(game);
-    explainPuzzle(game, seq, address);
+    explainPuzzle(game, MOVIES, n);
   });
 }
 
@@ -97,7 +105,8 @@ export function checkAnswer(game: Game, clickOptn: string): void {
   if (!area || !tile) return;
   const word = tileValue(tile);
   let text = readAnswerText(area);
-  if (tile.classList.contains("btn-default")) {
+  const takesBack = tile.classList.contains("btn-default");
+  if (takesBack) {
     const at = word === "" ? -1 : text.indexOf(word);
     if (at >= 0) text = text.slice(0, at) + text.slice(at + word.length);
     text = text.replace("  ", " ");
@@ -110,7 +119,20 @@ export function checkAnswer(game: Game, clickOptn: string): void {
   }
   text = trimBlanks(text);
   writeAnswerText(area, text);
-  if (matches(game, cleanEnteredAns(text))) solved(game, true);
+  const entered = cleanEnteredAns(text);
+  if (matches(game, entered)) solved(game, true);
+  else if (!takesBack && answerComplete(currentWordPuzzle(game), entered)) answerWrong(game, area);
+}
+
+/**
+ * The composed answer is as long as the title: as many words, or for a one-word title (spelled
+ * from letter pieces) as many letters. A wrong one then gets its answer.
+ */
+export function answerComplete(puzzle: WordPuzzle | undefined, entered: string): boolean {
+  if (!puzzle) return false;
+  const words = (text: string) => text.split(" ").filter((w) => w !== "");
+  if (isOneWord(puzzle)) return entered.replace(/ /g, "").length >= puzzle.answer.length;
+  return words(entered).length >= words(puzzle.answer).length;
 }
 
 /** The check after a reveal, without a tile. */
@@ -132,17 +154,26 @@ function solved(game: Game, byTap: boolean): void {
   const els = game.els;
   // A reveal still pending would otherwise land on the solved puzzle and advance it again.
   game.revealWordReq = false;
-  getSetLocalstorage(game, MOVIES_KEY, undefined, "setnext");
+  const daily = game.daily;
+  if (!daily) getSetLocalstorage(game, MOVIES_KEY, undefined, "setnext");
   for (const area of els.ansAreas) {
     area.classList.add("btn", "btn-success");
     for (const el of Array.from(area.querySelectorAll(".wordRevealed"))) {
       el.classList.remove("wordRevealed");
     }
   }
+  const area = answerArea(game);
+  if (area) celebrateSolve(answerPieces(area, isOneWord(currentWordPuzzle(game))));
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
-  showCongrats(game.platform.random, els);
+  const last = !daily && looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total;
+  showCongrats(game.platform.random, els, last);
+  earnSolveCoins(game, game.revealWordIndex > 0);
+  if (daily) {
+    finishDaily(game);
+    return;
+  }
   if (byTap) {
     game.pzlid = storedText(game, MOVIES_KEY) ?? "";
     const n = parseWhole(game.pzlid);
@@ -163,7 +194,8 @@ export function requestWordReveal(game: Game): void {
   const shell = genModalSkeleton(game);
   showShell(game, shell);
   game.revealWordReq = true;
-  if (looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total) {
+  // A daily is played whatever the quiz's own progress.
+  if (!game.daily && looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total) {
     setModalContent(game, shell, "complete");
     return;
   }
@@ -195,5 +227,6 @@ export function revealWords(game: Game): void {
   writeAnswerText(area, text);
   game.revealWordReq = false;
   game.revealWordIndex += 1;
+  countRevealWatched(game);
   checkAnswer2(game);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { REWARD_NOT_LOADED_TEXT } from "../monetize/ads";
+import { setPlayMode } from "../game";
 import { settle, testGame } from "../testing/fixture";
 import { define_events, LOADING_LABEL } from "./controls";
 
@@ -38,17 +38,50 @@ describe("the second dialog's buttons", () => {
     expect(game.els.divPlayAd.style.width).toBe("25%");
   });
 
-  it("divRevealAns says Loading, then asks for the rewarded video, which is not there yet", async () => {
+  it.each([
+    // [mode, an ad loaded, what the video asks for]
+    ["movies", true, ["rewarded.show"], true],
+    ["movies", false, [], true],
+    ["songs", true, ["rewarded.show"], false],
+    ["songs", false, [], false],
+  ] as const)(
+    "divRevealAns in %s (ad loaded: %s) says Loading, then pays as the board's help does",
+    async (mode, loaded, shows, revealAsked) => {
+      const game = helpOpen();
+      setPlayMode(game, mode);
+      game.rewardAvailable = loaded;
+      const { adState } = game;
+      adState.rewardds = await game.platform.ads.createRewarded("unit");
+      game.platform.adsFake.calls.length = 0;
+      const label = game.els.revealAnsLabel.textContent;
+      game.els.divRevealAns.click();
+      expect(game.els.divRevealAns.textContent?.trim()).toBe(LOADING_LABEL);
+      await settle(499);
+      expect(game.platform.adsFake.calls).toEqual([]);
+      await settle(1);
+      const calls = game.platform.adsFake.calls;
+      expect(calls.filter((c) => c.endsWith(".show"))).toEqual(shows);
+      // Without an ad it says so and gets one ready, as the reveal control does.
+      if (!loaded) expect(calls).toContain("rewarded.load");
+      expect(game.revealWordReq).toBe(revealAsked);
+      // The dialog has made way for the ad, and its button has its label back.
+      expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(false);
+      expect(game.els.revealAnsLabel.textContent).toBe(label);
+      await settle(10);
+      const texts = document.querySelector(".bs-example-modal-sm")?.textContent ?? "";
+      if (!loaded) expect(texts).toContain("Sponsored advertisement not available");
+    },
+  );
+
+  it("divRevealAns closed within its step starts no ad", async () => {
     const game = helpOpen();
-    const label = game.els.revealAnsLabel.textContent;
+    setPlayMode(game, "movies");
+    game.rewardAvailable = true;
     game.els.divRevealAns.click();
-    expect(game.els.divRevealAns.textContent?.trim()).toBe(LOADING_LABEL);
-    await settle(499);
-    expect(game.platform.prompts.alerts).toEqual([]);
-    await settle(1);
-    expect(game.platform.prompts.alerts).toEqual([REWARD_NOT_LOADED_TEXT]);
     game.els.helpClose.click();
-    expect(game.els.revealAnsLabel.textContent).toBe(label);
+    await settle(500);
+    expect(game.revealWordReq).toBe(false);
+    expect(document.querySelector(".bs-example-modal-sm")).toBeNull();
   });
 
   it("divGetHelp hides the dialog and shares 500 ms later", async () => {

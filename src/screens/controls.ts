@@ -4,12 +4,15 @@ import { tapLetterHint } from "../letters/hints";
 import { clearAnsSongsArea } from "../letters/board";
 import { showModal } from "../dialogs/catalogue";
 import { socialShare } from "../dialogs/share";
-import { prepareInterstitial, showRewardedVideo } from "../monetize/ads";
+import { isLetterMode } from "../catalogue/modes";
+import { prepareInterstitial, prepareReward, showReward } from "../monetize/ads";
 import { dispatchTile, showNextPuzzle, startFromLanding } from "../quiz/modes";
 import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
 import { setText } from "../shell/dom";
+import { playDaily } from "./daily";
 import { turnPage } from "./levelboard";
 import { playButton, pressBack } from "./navigation";
+import { leavePuzzle, retryPuzzle } from "./puzzle-status";
 import { on_resize } from "./resize";
 
 export const PLAY_AD_BUSY_MS = 10_000;
@@ -29,6 +32,25 @@ function onTap(els: HTMLElement | HTMLElement[], handler: (el: HTMLElement) => v
 }
 
 /**
+ * The help dialog's video pays as the board's own help does: in movies it is the reveal control
+ * (the reveal asked for, then its ad), in the letter modes the hints of a rewarded ad. The
+ * dialog closes first, which also gives its button its label back, whatever the ad then does.
+ */
+export function watchHelpVideo(game: Game): void {
+  const mode = game.playMode;
+  if (mode === "movies") {
+    requestWordReveal(game);
+  } else if (isLetterMode(mode)) {
+    if (game.rewardAvailable) {
+      showReward(game);
+    } else {
+      showModal(game, "videoNotAvailable");
+      prepareReward(game);
+    }
+  }
+}
+
+/**
  * Binds every control of the main screen, once at start-up: this is the one place where the
  * page's own taps meet the rules. Dialog templates bind theirs through the action table, the
  * level board its tiles as it builds them, and keys tap these same controls.
@@ -43,8 +65,10 @@ export function define_events(game: Game): void {
   // The landing and the header.
   onTap(els.modeButtons, (button) => startFromLanding(game, button.dataset.mode ?? ""));
   onTap(els.divPlay, () => playButton(game));
+  onTap(els.divPlayDaily, () => playDaily(game));
+  onTap(els.statsButtons, () => showModal(game, "stats"));
   onTap(els.back, () => pressBack(game));
-  onTap(els.cogs, () => showModal(game, "cogs"));
+  onTap([els.cogs, els.landingCogs], () => showModal(game, "cogs"));
   onTap(els.volume, () => toggleVolume(game, els.volume));
   onTap([els.hintsIcon, els.hintPlus], openHelp);
   onTap(els.pagePrev, () => turnPage(game, -1));
@@ -57,6 +81,9 @@ export function define_events(game: Game): void {
   onTap(els.clearWords, () => clearAnsArea(game));
   onTap(els.clearLetters, () => clearAnsSongsArea(game));
   onTap(els.nextPuzzle, () => showNextPuzzle(game));
+  // A puzzle that could not be loaded, or is slow to come.
+  onTap(els.puzzleRetry, () => retryPuzzle(game));
+  onTap(els.puzzleHome, () => leavePuzzle(game));
 
   // The second dialog: help offers.
   dialogs.onHidden(els.helpDialog, () => {
@@ -77,7 +104,12 @@ export function define_events(game: Game): void {
   });
   onTap(els.divRevealAns, () => {
     setText(els.revealAnsLabel, LOADING_LABEL);
-    clock.after(HELP_STEP_MS, () => showRewardedVideo(game));
+    clock.after(HELP_STEP_MS, () => {
+      // Closed meanwhile: the player changed their mind.
+      if (!dialogs.isShown(els.helpDialog)) return;
+      closeHelp();
+      watchHelpVideo(game);
+    });
   });
   onTap(els.rate5Star, () => {
     store.set("rate5star", "done");

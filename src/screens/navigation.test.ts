@@ -181,10 +181,11 @@ describe("the home page", () => {
     const game = testGame();
     homeInView(game);
     game.els.navArrows.forEach((el) => (el.style.display = "inline"));
-    game.els.dailyDate.textContent = "today";
+    game.els.dailyDate.textContent = "Wed 23 Dec";
     playButton(game);
     expect(game.activePage).toBe("level_area");
-    expect(game.els.dailyDate.textContent).toBe("");
+    // The date belongs to the daily entry, which leaves with the home page.
+    expect(game.els.dailyDate.textContent).toBe("Wed 23 Dec");
     expect(game.els.navArrows.every((el) => el.style.display === "none")).toBe(true);
     await settle(1000);
     expect(game.els.gameLogo.style.top).toBe("-40%");

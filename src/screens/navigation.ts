@@ -1,8 +1,8 @@
-import { hideShells } from "../dialogs/shell";
+import { closeModal, hideShells } from "../dialogs/shell";
 import type { Game } from "../game";
 import { parseWhole } from "../store/parse";
 import { ANIM_SPEED, fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
-import { hideAll, isRendered, setText } from "../shell/dom";
+import { hideAll, isRendered } from "../shell/dom";
 import { hidePage, showPage } from "./pages";
 
 export const EXIT_TEXT = "Do you want really want to exit?";
@@ -56,7 +56,6 @@ export function playButton(game: Game): void {
   const els = game.els;
   showPage(game, "level_area", "force");
   hidePage(game, "home_page");
-  setText(els.dailyDate, "");
   hideAll(els.navArrows);
   game.platform.clock.after(ANIM_SPEED, () => {
     const fades = els.landing.map((el) => fadeOut(game.anim, el, QUICK_MS));
@@ -64,6 +63,16 @@ export function playButton(game: Game): void {
       for (const el of els.inside) void fadeIn(game.anim, el, QUICK_MS);
     });
   });
+}
+
+/**
+ * Straight back to the landing, whatever page is up: the finished dialogs' way home that
+ * chooses no other quiz.
+ */
+export function goHome(game: Game): void {
+  closeModal(game);
+  hidePage(game, game.activePage);
+  showPage(game, "home_page");
 }
 
 /** Presses the back control twice, 1000 ms apart (both count), and hides the dialog shell. */

@@ -1,3 +1,4 @@
+import { showDailyEntry } from "../daily/entry";
 import { showSolved } from "../dialogs/solved";
 import type { Game } from "../game";
 import {
@@ -11,7 +12,7 @@ import {
   sizePulse,
   type Offset,
 } from "../shell/animator";
-import { hide, hideAll, isDisplayed, setText, show } from "../shell/dom";
+import { hide, hideAll, isDisplayed, show } from "../shell/dom";
 import {
   aimBoard,
   BOARD_COLUMNS,
@@ -112,7 +113,8 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
       if (!els.landing.some(isDisplayed)) showHome(game);
       clock.after(ANIM_SPEED, () => {
         homeIn(game);
-        setText(els.dailyDate, "");
+        // The daily entry comes back with today's date: the day may have changed meanwhile.
+        showDailyEntry(game);
         hideAll(els.navArrows);
       });
       break;
@@ -138,7 +140,6 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
         show_levels(game);
         show(els.levelArea);
         show(els.pages);
-        setText(els.dailyDate, "");
         hideAll(els.navArrows);
       });
       break;

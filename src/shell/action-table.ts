@@ -10,6 +10,10 @@ export interface ActionTable {
   decFont(): void;
   fnLvlMover(): void;
   getHints(): void;
+  /** Ten hints for coins, from a balance that pays them. */
+  buyHints(): void;
+  /** Closes the dialogs and goes back to the landing. */
+  goHome(): void;
   noThanks(): void;
   playMoviesQuiz(): void;
   rateApp(): void;
@@ -19,12 +23,24 @@ export interface ActionTable {
   socialShare(): void;
   /** Opens another dialog by its key, in place of this one. */
   showModal(key?: string): void;
+  shareDaily(): void;
+  copyProgressCode(): void;
+  shareProgressCode(): void;
+  checkProgressCode(): void;
+  replaceProgress(): void;
+  cancelProgressCode(): void;
   // Ad rewards and dialogs that reach the rules.
   getpuzzle(): void;
   revealWords(): void;
   addTenHints(): void;
   // A loaded puzzle brings in the playing screen, which sits above the rules.
   showPlayArea(): void;
+  // A puzzle read that is slow, failed, or arrived after all: the screens say so.
+  puzzleWaiting(mode: string): void;
+  puzzleFailed(mode: string): void;
+  puzzleArrived(): void;
+  /** A dialog has closed: the screen left behind must offer a way on. */
+  dialogClosed(): void;
 }
 
 /** The actions a template control may name: the ones that take at most a text argument. */
@@ -34,6 +50,8 @@ export const TEMPLATE_ACTIONS = [
   "decFont",
   "fnLvlMover",
   "getHints",
+  "buyHints",
+  "goHome",
   "noThanks",
   "playMoviesQuiz",
   "rateApp",
@@ -42,6 +60,12 @@ export const TEMPLATE_ACTIONS = [
   "showRewardedVideo",
   "socialShare",
   "showModal",
+  "shareDaily",
+  "copyProgressCode",
+  "shareProgressCode",
+  "checkProgressCode",
+  "replaceProgress",
+  "cancelProgressCode",
 ] as const satisfies ReadonlyArray<keyof ActionTable>;
 export type TemplateAction = (typeof TEMPLATE_ACTIONS)[number];
 
@@ -60,6 +84,8 @@ export function unwiredActions(): ActionTable {
     decFont: none,
     fnLvlMover: none,
     getHints: none,
+    buyHints: none,
+    goHome: none,
     noThanks: none,
     playMoviesQuiz: none,
     rateApp: none,
@@ -68,9 +94,19 @@ export function unwiredActions(): ActionTable {
     showRewardedVideo: none,
     socialShare: none,
     showModal: none,
+    shareDaily: none,
+    copyProgressCode: none,
+    shareProgressCode: none,
+    checkProgressCode: none,
+    replaceProgress: none,
+    cancelProgressCode: none,
     getpuzzle: none,
     revealWords: none,
     addTenHints: none,
     showPlayArea: none,
+    puzzleWaiting: none,
+    puzzleFailed: none,
+    puzzleArrived: none,
+    dialogClosed: none,
   };
 }

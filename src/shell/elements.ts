@@ -15,6 +15,10 @@ export interface Elements {
   hintsIcon: HTMLElement;
   volume: HTMLElement;
   cogs: HTMLElement;
+  /** The landing's own way to the settings, while the header is still above the screen. */
+  landingCogs: HTMLElement;
+  /** The stats dialog's two doors: the header's and the landing's. */
+  statsButtons: HTMLElement[];
   landing: HTMLElement[];
   inside: HTMLElement[];
   modeButtons: HTMLInputElement[];
@@ -56,6 +60,10 @@ export interface Elements {
   nextPuzzle: HTMLElement[];
   bannerSlot: HTMLElement;
   helpDialog: HTMLElement;
+  puzzleStatus: HTMLElement;
+  puzzleStatusText: HTMLElement;
+  puzzleRetry: HTMLElement;
+  puzzleHome: HTMLElement;
   helpClose: HTMLElement;
   divGetHelp: HTMLElement;
   divRevealAns: HTMLElement;
@@ -100,6 +108,8 @@ export function collectElements(doc: Document): Elements {
     hintsIcon: byId(doc, "i-hints"),
     volume: byId(doc, "ivolume"),
     cogs: byId(doc, "i-cogs"),
+    landingCogs: byId(doc, "landingCogs"),
+    statsButtons: [byId(doc, "i-stats"), byId(doc, "btnStats")],
     landing: all(doc, ".landingContent"),
     inside: all(doc, ".insideContent"),
     modeButtons: all<HTMLInputElement>(doc, ".landingContent .btnPzl"),
@@ -141,6 +151,10 @@ export function collectElements(doc: Document): Elements {
     nextPuzzle: all(doc, "#complete_msg .nextPuzzle"),
     bannerSlot: byId(doc, "bannerSlot"),
     helpDialog: one(doc, ".bs-example-modal-sm2"),
+    puzzleStatus: one(doc, "dialog.puzzleStatus"),
+    puzzleStatusText: byId(doc, "puzzleStatusText"),
+    puzzleRetry: one(doc, ".puzzleStatus .puzzleRetry"),
+    puzzleHome: one(doc, ".puzzleStatus .puzzleHome"),
     helpClose: one(doc, ".bs-example-modal-sm2 .helpClose"),
     divGetHelp: byId(doc, "divGetHelp"),
     divRevealAns: byId(doc, "divRevealAns"),

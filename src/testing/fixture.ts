@@ -8,6 +8,7 @@ import { recordingAudio } from "../platform/audio";
 import { fakeAds } from "../platform/fake-ads";
 import { recordingNotifications } from "../platform/notifications";
 import { readyBridge } from "../platform/bridge";
+import { recordingClipboard } from "../platform/clipboard";
 import { scriptedRandom, seededRandom } from "../platform/clock";
 import { nativeDialogKit } from "../platform/dialogkit";
 import { memoryFiles } from "../platform/files";
@@ -51,6 +52,7 @@ export interface TestPlatform extends Platform {
   adsFake: ReturnType<typeof fakeAds>;
   screenshot: ReturnType<typeof fakeScreenshot>;
   share: ReturnType<typeof recordingShareSheet>;
+  clipboard: ReturnType<typeof recordingClipboard>;
   links: ReturnType<typeof recordingLinks>;
   exit: ReturnType<typeof recordingExit>;
 }
@@ -90,6 +92,7 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
     debug: false,
     screenshot: fakeScreenshot(options.screenshot),
     share: recordingShareSheet(),
+    clipboard: recordingClipboard(),
     links: recordingLinks(),
     exit: recordingExit(),
   };

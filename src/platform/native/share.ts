@@ -39,7 +39,8 @@ export function fileShareSheet(files: FileCalls, sheet: ShareCalls): ShareSheet 
         });
         written.push(fileUri);
       }
-      const options: ShareOptions = { text: message, url };
+      const options: ShareOptions = { text: message };
+      if (url) options.url = url;
       if (written.length > 0) options.files = written;
       if (subject) options.title = subject;
       try {

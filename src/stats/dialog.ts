@@ -1,0 +1,79 @@
+import { MODE_TABLE, PLAY_MODES } from "../catalogue/modes";
+import { today } from "../daily/entry";
+import { renderMarks } from "../daily/marks";
+import { dailyStatusOn } from "../daily/streak";
+import type { Clock } from "../platform/clock";
+import type { KeyValueStore } from "../platform/storage";
+import { parseWhole } from "../store/parse";
+import { clampSolved } from "../store/solved";
+import { readCounter, STAT_KEYS } from "./counters";
+
+interface StatsHost {
+  platform: { store: KeyValueStore; clock: Clock };
+}
+
+/** Every number the stats dialog shows, as of today. */
+export interface Stats {
+  quizzes: { label: string; solved: number; total: number }[];
+  hints: number;
+  reveals: number;
+  coins: number;
+  current: number;
+  best: number;
+  marks: boolean[];
+  today: string;
+}
+
+export function readStats(game: StatsHost): Stats {
+  const store = game.platform.store;
+  const day = today(game);
+  const daily = dailyStatusOn(store, day);
+  return {
+    quizzes: PLAY_MODES.map((mode) => {
+      const { key, label, catalogue } = MODE_TABLE[mode];
+      const solved = clampSolved(parseWhole(store.get(key)), catalogue.total);
+      return { label, solved, total: catalogue.total };
+    }),
+    hints: readCounter(store, STAT_KEYS.hints),
+    reveals: readCounter(store, STAT_KEYS.reveals),
+    coins: readCounter(store, STAT_KEYS.coins),
+    current: daily.current,
+    best: daily.best,
+    marks: daily.marks,
+    today: day,
+  };
+}
+
+function fill(shell: HTMLElement, selector: string, value: number): void {
+  for (const el of Array.from(shell.querySelectorAll<HTMLElement>(selector))) {
+    el.textContent = String(value);
+  }
+}
+
+/** Fills the stats dialog's template: one row per quiz, the counters, the streaks, the marks. */
+export function prepareStats(game: StatsHost, shell: HTMLElement): void {
+  const stats = readStats(game);
+  const doc = shell.ownerDocument;
+  for (const body of Array.from(shell.querySelectorAll<HTMLElement>(".statsQuizzes"))) {
+    body.replaceChildren(
+      ...stats.quizzes.map(({ label, solved, total }) => {
+        const row = doc.createElement("tr");
+        const name = doc.createElement("th");
+        name.scope = "row";
+        name.textContent = label;
+        const count = doc.createElement("td");
+        count.textContent = `${solved} / ${total}`;
+        row.append(name, count);
+        return row;
+      }),
+    );
+  }
+  fill(shell, ".statHints", stats.hints);
+  fill(shell, ".statReveals", stats.reveals);
+  fill(shell, ".statCoins", stats.coins);
+  fill(shell, ".statStreak", stats.current);
+  fill(shell, ".statBest", stats.best);
+  for (const list of Array.from(shell.querySelectorAll<HTMLElement>(".dayMarks"))) {
+    renderMarks(list, stats.marks, stats.today);
+  }
+}

@@ -1,0 +1,169 @@
+import { MODE_TABLE, PLAY_MODES } from "../catalogue/modes";
+import { today } from "../daily/entry";
+import { dailyStatusOn } from "../daily/streak";
+import { hideShells, partsOfShells } from "../dialogs/shell";
+import type { Game } from "../game";
+import { memoryStore } from "../platform/storage";
+import { parseWhole } from "../store/parse";
+import { HINT_KEY } from "../store/keys";
+import { progressCode, readCode, type CodeProblem, type Snapshot } from "./payload";
+import { replaceAll } from "./replace";
+
+export const COPIED_CODE_TEXT = "Code copied";
+export const NOT_COPIED_CODE_TEXT = "This device would not copy it; write the code down instead.";
+export const MOVED_TEXT = "Your progress is on this device now.";
+export const NOT_WRITTEN_TEXT =
+  "Your progress could not be written on this device. Nothing was changed.";
+const UNCHANGED = "Nothing was changed.";
+
+/** What the player reads about a code that cannot be taken. */
+export function problemText(problem: CodeProblem): string {
+  switch (problem.problem) {
+    case "empty":
+      return "Enter the code from your other device.";
+    case "alphabet":
+      if ("0O".includes(problem.char))
+        return `Codes have no 0 or O: check that character. ${UNCHANGED}`;
+      if ("1IL".includes(problem.char))
+        return `Codes have no 1, I or L: check that character. ${UNCHANGED}`;
+      return `Codes have no "${problem.char}": check that character. ${UNCHANGED}`;
+    case "short":
+      return `This code is too short: part of it is missing. ${UNCHANGED}`;
+    case "check":
+      return `This code does not check out: a character is mistyped or missing. ${UNCHANGED}`;
+    case "newer":
+      return `This code comes from a newer version of Glyphora: update the game on this device first. ${UNCHANGED}`;
+    case "rule":
+      return `This code holds a value this game cannot use (${problem.key}). ${UNCHANGED}`;
+  }
+}
+
+/** What a good code will set, as rows of the preview: each quiz, hints, coins, the streak. */
+export function previewRows(values: Snapshot, day: string): [string, string][] {
+  const view = memoryStore();
+  for (const [key, text] of values) if (text !== null) view.set(key, text);
+  const quizzes = PLAY_MODES.map((mode): [string, string] => {
+    const { key, label, catalogue } = MODE_TABLE[mode];
+    const n = parseWhole(view.get(key));
+    if (Number.isNaN(n)) return [label, "not started"];
+    return [label, n > catalogue.total ? "all solved" : `puzzle ${n} of ${catalogue.total}`];
+  });
+  const daily = dailyStatusOn(view, day);
+  return [
+    ...quizzes,
+    ["Hints", view.get(HINT_KEY) ?? "0"],
+    ["Coins", view.get("coins") ?? "0"],
+    ["Daily streak", `${daily.current} (best ${daily.best})`],
+  ];
+}
+
+/** The code dialog: this device's code, made afresh each time it opens. */
+export function prepareTransfer(game: Game, shell: HTMLElement): void {
+  const code = progressCode(game.platform.store);
+  for (const el of Array.from(shell.querySelectorAll<HTMLElement>(".transferCodeText"))) {
+    el.textContent = code;
+  }
+}
+
+function shownCode(game: Game): string {
+  return partsOfShells(game.platform.doc, ".transferCodeText")[0]?.textContent ?? "";
+}
+
+export function copyProgressCode(game: Game): void {
+  const { clipboard, prompts } = game.platform;
+  const code = shownCode(game);
+  if (code === "") return;
+  clipboard.copy(code).then(
+    () => prompts.toast(COPIED_CODE_TEXT),
+    () => prompts.toast(NOT_COPIED_CODE_TEXT),
+  );
+}
+
+export function shareProgressCode(game: Game): void {
+  const code = shownCode(game);
+  if (code === "") return;
+  game.platform.share
+    .share({ message: `My Glyphora progress code: ${code}`, subject: "", files: [], url: "" })
+    .catch((error: unknown) => game.platform.log.error("share sheet:", error));
+}
+
+/** The parts of the entry dialog on the page. */
+function entryParts(game: Game) {
+  const one = (selector: string) => partsOfShells(game.platform.doc, selector)[0];
+  return {
+    input: one(".transferInput") as HTMLTextAreaElement | undefined,
+    message: one(".transferMessage"),
+    preview: one(".transferPreview"),
+    rows: one(".transferRows"),
+  };
+}
+
+/** The entry dialog: Enter in the field checks the code as the Check control does. */
+export function prepareTransferIn(game: Game, shell: HTMLElement): void {
+  const input = shell.querySelector<HTMLTextAreaElement>(".transferInput");
+  input?.addEventListener("keydown", (event) => {
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    checkProgressCode(game);
+  });
+  input?.addEventListener("input", () => cancelProgressCode(game, false));
+}
+
+/** Checks the typed code: a clear message, or what it will set and the question to replace. */
+export function checkProgressCode(game: Game): void {
+  const { input, message, preview, rows } = entryParts(game);
+  if (!input || !message || !preview || !rows) return;
+  const read = readCode(input.value);
+  if (!read.ok) {
+    preview.hidden = true;
+    message.textContent = problemText(read);
+    input.setAttribute("aria-invalid", "true");
+    return;
+  }
+  input.removeAttribute("aria-invalid");
+  message.textContent = "";
+  const doc = rows.ownerDocument;
+  rows.replaceChildren(
+    ...previewRows(read.values, today(game)).map(([name, value]) => {
+      const row = doc.createElement("tr");
+      const th = doc.createElement("th");
+      th.scope = "row";
+      th.textContent = name;
+      const td = doc.createElement("td");
+      td.textContent = value;
+      row.append(th, td);
+      return row;
+    }),
+  );
+  preview.hidden = false;
+  preview.querySelector<HTMLElement>("button")?.focus();
+}
+
+/** Back to the field, the preview put away. */
+export function cancelProgressCode(game: Game, focus = true): void {
+  const { input, message, preview } = entryParts(game);
+  if (preview) preview.hidden = true;
+  if (message && focus) message.textContent = "";
+  if (focus) input?.focus();
+}
+
+/**
+ * Replaces every key of the game with the code's values, all or none. The code is read again
+ * from the field, so what is written is what the preview showed.
+ */
+export function replaceProgress(game: Game, replaced: () => void): void {
+  const { input, message } = entryParts(game);
+  if (!input) return;
+  const read = readCode(input.value);
+  if (!read.ok) {
+    if (message) message.textContent = problemText(read);
+    return;
+  }
+  if (!replaceAll(game.platform.store, read.values)) {
+    if (message) message.textContent = NOT_WRITTEN_TEXT;
+    return;
+  }
+  hideShells(game);
+  replaced();
+  game.platform.prompts.toast(MOVED_TEXT);
+}
