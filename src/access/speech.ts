@@ -44,7 +44,8 @@ export function describePlay(game: SpeechHost): string {
   const els = game.els;
   if (isDisplayed(els.completeMsg)) {
     const answer = typeof game.pzlDtl.answer === "string" ? game.pzlDtl.answer : "";
-    const congrats = texts([...els.congo1, ...els.congo2]);
+    // The explanation, once it has come, follows the congratulation texts, as on screen.
+    const congrats = texts([...els.congo1, ...els.congo2, els.explanation]);
     return `Solved: ${answer}. ${congrats}.`;
   }
   if (isLetterBoard(game)) return describeBoard(els.fillSection);

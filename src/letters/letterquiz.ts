@@ -12,6 +12,7 @@ import type { Game } from "../game";
 import { showInterstitial } from "../monetize/ads";
 import { earnSolveCoins } from "../quiz/coins";
 import { showCongrats } from "../quiz/congrats";
+import { clearExplanation, explainPuzzle } from "../quiz/explanation";
 import { readForLoad } from "../quiz/puzzle-read";
 import { answerWrong, celebrateSolve } from "../quiz/feedback";
 import { shuffle } from "../quiz/shuffle";
@@ -45,6 +46,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay
   game.revealWordReq = false;
   els.songText.style.color = `#${getRandomColor(game.platform.random)}`;
   hide(els.completeMsg);
+  clearExplanation(game);
   hideAll(els.ansAreas);
   els.songText.replaceChildren();
   hideAll(els.oneWord);
@@ -71,6 +73,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay
       hide(els.artistArea);
     }
     puzzleShown(game);
+    explainPuzzle(game, info.catalogue, n);
   });
 }
 

@@ -20,12 +20,23 @@ export function pageScreenshot(win: Window): Screenshot {
       return domToPng(target, {
         quality: Math.min(Math.max(quality, 0), 100) / 100,
         scale: Math.min(2, Math.max(1, win.devicePixelRatio || 1)),
-        // A dialog hidden for the picture is still in the page: leave it out.
-        filter: (node) => !(node.nodeName === "DIALOG" && !(node as HTMLDialogElement).open),
+        filter: keptInPicture,
         onCreateForeignObjectSvg: dropAltText,
       });
     },
   };
+}
+
+/** Marks what a shared picture leaves out: what would give the answer away to whoever sees it. */
+const OMIT_FROM_SHARE = "data-share";
+
+/**
+ * A dialog hidden for the picture is still in the page, and a part marked `data-share="omit"`
+ * (the clue's explanation) would spoil the puzzle for the friend the picture goes to.
+ */
+export function keptInPicture(node: Node): boolean {
+  if (node.nodeName === "DIALOG" && !(node as HTMLDialogElement).open) return false;
+  return !(node instanceof Element && node.getAttribute(OMIT_FROM_SHARE) === "omit");
 }
 
 /**

@@ -25,6 +25,7 @@ import {
 } from "./answer-text";
 import { earnSolveCoins } from "./coins";
 import { showCongrats } from "./congrats";
+import { clearExplanation, explainPuzzle } from "./explanation";
 import { readForLoad } from "./puzzle-read";
 import { answerPieces, answerWrong, celebrateSolve } from "./feedback";
 import { shuffle } from "./shuffle";
@@ -58,6 +59,7 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
   // A reveal still waiting for its ad belongs to the puzzle being left.
   game.revealWordReq = false;
   hide(els.completeMsg);
+  clearExplanation(game);
   els.songText.replaceChildren();
   hideAll(els.oneWord);
 
@@ -92,6 +94,7 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
     if (isOneWord(record)) showAll(els.oneWord);
     setPuzzleMargin(game);
     puzzleShown(game);
+    explainPuzzle(game, MOVIES, n);
   });
 }
 

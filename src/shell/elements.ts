@@ -56,6 +56,7 @@ export interface Elements {
   completeMsg: HTMLElement;
   congo1: HTMLElement[];
   congo2: HTMLElement[];
+  explanation: HTMLElement;
   nextPuzzle: HTMLElement[];
   bannerSlot: HTMLElement;
   helpDialog: HTMLElement;
@@ -146,6 +147,7 @@ export function collectElements(doc: Document): Elements {
     completeMsg: byId(doc, "complete_msg"),
     congo1: all(doc, ".congoTxt1"),
     congo2: all(doc, ".congoTxt2"),
+    explanation: byId(doc, "clueExplanation"),
     nextPuzzle: all(doc, "#complete_msg .nextPuzzle"),
     bannerSlot: byId(doc, "bannerSlot"),
     helpDialog: one(doc, ".bs-example-modal-sm2"),
