@@ -89,6 +89,27 @@ async function ownModule<T>(path: string): Promise<T> {
   return (await runnerImport<T>(file, { configFile: false, logLevel: "warn" })).module;
 }
 
+/**
+ * The landing content is painted at once, sized by the game's scripts: the first frame waits
+ * for the entry module (which sets the sizes as it loads) instead of drawing the landing at the
+ * style sheets' sizes and moving it a moment later. The build rewrites the entry's script tag
+ * and drops the attribute, so it is put back here.
+ */
+function renderBlockingEntry(): Plugin {
+  return {
+    name: "glyphora:render-blocking-entry",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) =>
+        html.replace(/<script type="module"([^>]*)><\/script>/, (tag, attrs: string) =>
+          attrs.includes("blocking=")
+            ? tag
+            : `<script type="module"${attrs} blocking="render"></script>`,
+        ),
+    },
+  };
+}
+
 export default defineConfig(async () => {
   const precache = await ownModule<Precache>("./src/pwa/precache.ts");
   const emojiSubsets = emojiSubsetsInPrecache(
@@ -105,6 +126,7 @@ export default defineConfig(async () => {
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
     plugins: [
+      renderBlockingEntry(),
       emojiSubsets.plugin,
       VitePWA({
         // Our own worker (src/pwa/sw.ts), with the list of files written in at build time.

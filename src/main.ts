@@ -4,17 +4,20 @@ import "./styles/base.css";
 import "./styles/ads.css";
 import "./styles/letters.css";
 import "./styles/clue-dialogs.css";
+import "./styles/motion.css";
+import "./styles/first-frame.css";
 import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { choosePlatform } from "./platform/choose";
 import { adsOnPageReady } from "./monetize/ads";
 import { startOfflinePlay } from "./pwa/register";
-import { loadHandler, onLoad } from "./startup";
+import { beforeFirstPaint, loadHandler, onLoad } from "./startup";
 
 // The composition root: one platform, one game per run, and the two page-load hooks.
 const platform = choosePlatform(window);
 const game = createGame(platform);
 wireActions(game);
+beforeFirstPaint(game);
 
 function start(): void {
   loadHandler(game);

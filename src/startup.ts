@@ -1,23 +1,42 @@
 import { installAccess } from "./access/install";
 import { muteSound, syncVolumeIcon } from "./audio/sounds";
-import { MODE_TABLE } from "./catalogue/modes";
+import { isPlayMode, MODE_TABLE, type PlayMode } from "./catalogue/modes";
 import { showSolved } from "./dialogs/solved";
 import type { Game } from "./game";
 import { showCoins } from "./quiz/coins";
+import { enterMode } from "./quiz/modes";
 import { installNotificationTap } from "./reminders/reminders";
 import { define_events } from "./screens/controls";
 import { introAnimation } from "./screens/pages";
-import { on_resize, setClueFrameHeight } from "./screens/resize";
+import { on_resize, setClueFrameHeight, setSizeRules } from "./screens/resize";
 import { fadeIn, QUICK_MS } from "./shell/animator";
-import { setText } from "./shell/dom";
+import { hide, setText } from "./shell/dom";
 import { COUNTER_KEYS, DEFAULT_HINTS, HINT_KEY, PROGRESS_KEYS } from "./store/keys";
 import { getSetLocalstorage } from "./store/progress";
 
 const MOBILE_AGENT = /(ipad|iphone|ipod|android|windows phone)/i;
 
+/** The quiz a link names (`?play=songs`), or null when it names none we know. */
+export function modeInUrl(search: string): PlayMode | null {
+  const named = new URLSearchParams(search).get("play");
+  return isPlayMode(named) ? named : null;
+}
+
+/**
+ * While the scripts load, before the first frame: the landing content is on screen from the
+ * start, so its sizes and the solved summary are set now (the load handler sets the same
+ * again). A link to a quiz shows no landing that would leave at once.
+ */
+export function beforeFirstPaint(game: Game): void {
+  setSizeRules(game.platform.doc, game.compareWith);
+  showSolved(game);
+  if (modeInUrl(game.platform.win.location.search)) hide(...game.els.landing);
+}
+
 /**
  * The page-load handler, in the order the game starts: sizes, the intro's timer, the main
- * screen's controls, the stored defaults, then the landing content fades in.
+ * screen's controls, the stored defaults, then the landing content fades in, or the quiz a
+ * link names starts at its stored puzzle.
  */
 export function loadHandler(game: Game): void {
   const { store, clock } = game.platform;
@@ -40,7 +59,9 @@ export function loadHandler(game: Game): void {
 
   setClueFrameHeight(game.platform.doc, game.imgHeight);
   syncVolumeIcon(game, els.volume);
-  for (const el of els.landing) void fadeIn(game.anim, el, QUICK_MS);
+  const linked = modeInUrl(game.platform.win.location.search);
+  if (linked) enterMode(game, linked);
+  else for (const el of els.landing) void fadeIn(game.anim, el, QUICK_MS);
   // Keyboard and screen-reader play come on top of everything touch play has.
   installAccess(game);
 }
