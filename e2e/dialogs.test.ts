@@ -146,7 +146,7 @@ test("focus moves into the dialog and back to its opener when it closes", async 
   await expect(reveal).toBeFocused();
 });
 
-test("a dialog opened over another replaces it; an unknown key stays at Loading...", async ({
+test("a dialog opened over another replaces it; an unknown key shows Loading... and a Close", async ({
   page,
 }) => {
   await serveTemplate(
@@ -165,13 +165,14 @@ test("a dialog opened over another replaces it; an unknown key stays at Loading.
   await page.locator(".bs-example-modal-sm button", { hasText: "More" }).click();
   await expect(shell(page)).toHaveCount(1);
   expect(await first!.evaluate((el) => el.isConnected)).toBe(false);
-  await expect(shellBody(page)).toHaveText("Loading...");
+  await expect(shellBody(page)).toContainText("Loading...");
   // Nothing can fill it later: no game timer due within 800 ms of game time, run at once, and
-  // no read still on its way.
+  // no read still on its way. The placeholder has got a Close meanwhile.
   await page.clock.runFor(800);
   await expect.poll(async () => (await reads(page)).reading).toBe(0);
-  await expect(shellBody(page)).toHaveText("Loading...");
-  await expect(shell(page)).toBeVisible();
+  await expect(shellBody(page)).toHaveText("Loading...Close");
+  await page.locator(".bs-example-modal-sm button", { hasText: "Close" }).click();
+  await expect(shell(page)).toBeHidden();
 });
 
 test("a dialog whose templates cannot be read still lets the player out", async ({ page }) => {

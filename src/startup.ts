@@ -13,6 +13,7 @@ import { fadeIn, QUICK_MS } from "./shell/animator";
 import { hide, setText } from "./shell/dom";
 import { COUNTER_KEYS, DEFAULT_HINTS, HINT_KEY, PROGRESS_KEYS } from "./store/keys";
 import { getSetLocalstorage } from "./store/progress";
+import { repairStore } from "./store/repair";
 
 const MOBILE_AGENT = /(ipad|iphone|ipod|android|windows phone)/i;
 
@@ -29,19 +30,24 @@ export function modeInUrl(search: string): PlayMode | null {
  */
 export function beforeFirstPaint(game: Game): void {
   setSizeRules(game.platform.doc, game.compareWith);
+  // The summary reads the progress: repaired first, as the load handler does (again, finding
+  // nothing then).
+  repairStore(game.platform.store, game.platform.log);
   showSolved(game);
   if (modeInUrl(game.platform.win.location.search)) hide(...game.els.landing);
 }
 
 /**
- * The page-load handler, in the order the game starts: sizes, the intro's timer, the main
- * screen's controls, the stored defaults, then the landing content fades in, or the quiz a
- * link names starts at its stored puzzle.
+ * The page-load handler, in the order the game starts: stored values repaired, sizes, the
+ * intro's timer, the main screen's controls, the stored defaults, then the landing content
+ * fades in, or the quiz a link names starts at its stored puzzle.
  */
 export function loadHandler(game: Game): void {
   const { store, clock } = game.platform;
   const els = game.els;
 
+  // Before anything reads them: a value that cannot be read would strand its quiz for good.
+  repairStore(store, game.platform.log);
   on_resize(game);
   clock.after(1000, () => introAnimation(game));
   define_events(game);

@@ -55,6 +55,10 @@ export interface Elements {
   nextPuzzle: HTMLElement[];
   bannerSlot: HTMLElement;
   helpDialog: HTMLElement;
+  puzzleStatus: HTMLElement;
+  puzzleStatusText: HTMLElement;
+  puzzleRetry: HTMLElement;
+  puzzleHome: HTMLElement;
   helpClose: HTMLElement;
   divGetHelp: HTMLElement;
   divRevealAns: HTMLElement;
@@ -139,6 +143,10 @@ export function collectElements(doc: Document): Elements {
     nextPuzzle: all(doc, "#complete_msg .nextPuzzle"),
     bannerSlot: byId(doc, "bannerSlot"),
     helpDialog: one(doc, ".bs-example-modal-sm2"),
+    puzzleStatus: one(doc, "dialog.puzzleStatus"),
+    puzzleStatusText: byId(doc, "puzzleStatusText"),
+    puzzleRetry: one(doc, ".puzzleStatus .puzzleRetry"),
+    puzzleHome: one(doc, ".puzzleStatus .puzzleHome"),
     helpClose: one(doc, ".bs-example-modal-sm2 .helpClose"),
     divGetHelp: byId(doc, "divGetHelp"),
     divRevealAns: byId(doc, "divRevealAns"),
