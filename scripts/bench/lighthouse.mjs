@@ -17,9 +17,10 @@ const FLAGS = {
   logLevel: "error",
 };
 
+/** The median of the runs that have the figure (a run under a busy machine may miss one). */
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return sorted.length > 0 ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
 const score = (lhr, category) => Math.round((lhr.categories[category]?.score ?? 0) * 100);
