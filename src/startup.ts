@@ -4,13 +4,13 @@ import { isPlayMode, MODE_TABLE, type PlayMode } from "./catalogue/modes";
 import { showSolved } from "./dialogs/solved";
 import type { Game } from "./game";
 import { showCoins } from "./quiz/coins";
-import { enterMode } from "./quiz/modes";
+import { startFromLanding } from "./quiz/modes";
 import { installNotificationTap } from "./reminders/reminders";
 import { define_events } from "./screens/controls";
 import { introAnimation } from "./screens/pages";
 import { on_resize, setClueFrameHeight, setSizeRules } from "./screens/resize";
 import { fadeIn, QUICK_MS } from "./shell/animator";
-import { hide, setText } from "./shell/dom";
+import { setText } from "./shell/dom";
 import { COUNTER_KEYS, DEFAULT_HINTS, HINT_KEY, PROGRESS_KEYS } from "./store/keys";
 import { getSetLocalstorage } from "./store/progress";
 import { repairStore } from "./store/repair";
@@ -26,7 +26,7 @@ export function modeInUrl(search: string): PlayMode | null {
 /**
  * While the scripts load, before the first frame: the landing content is on screen from the
  * start, so its sizes and the solved summary are set now (the load handler sets the same
- * again). A link to a quiz shows no landing that would leave at once.
+ * again).
  */
 export function beforeFirstPaint(game: Game): void {
   setSizeRules(game.platform.doc, game.compareWith);
@@ -34,7 +34,6 @@ export function beforeFirstPaint(game: Game): void {
   // nothing then).
   repairStore(game.platform.store, game.platform.log);
   showSolved(game);
-  if (modeInUrl(game.platform.win.location.search)) hide(...game.els.landing);
 }
 
 /**
@@ -66,7 +65,8 @@ export function loadHandler(game: Game): void {
   setClueFrameHeight(game.platform.doc, game.imgHeight);
   syncVolumeIcon(game, els.volume);
   const linked = modeInUrl(game.platform.win.location.search);
-  if (linked) enterMode(game, linked);
+  // The landing painted in the first frame makes way for the quiz, as after a tap on its button.
+  if (linked) startFromLanding(game, linked);
   else for (const el of els.landing) void fadeIn(game.anim, el, QUICK_MS);
   // Keyboard and screen-reader play come on top of everything touch play has.
   installAccess(game);

@@ -50,7 +50,7 @@ export function startFromLanding(game: Game, startWhat: string): void {
 }
 
 /** The playing screen of a quiz, with its look and its start operation. */
-export function enterMode(game: Game, mode: PlayMode): void {
+function enterMode(game: Game, mode: PlayMode): void {
   const els = game.els;
   show(els.levelLabel, "inline-block");
   setModeLook(game, mode);
