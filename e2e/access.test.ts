@@ -203,21 +203,22 @@ test("asking for less motion shortens untimed motion and keeps the timed page mo
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
-  await openGame(page);
-  // Every transition the play area runs, as the browser computes it.
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { moves: string[] }).moves = seen;
-    const area = document.getElementById("play_area")!;
-    new MutationObserver(() => seen.push(getComputedStyle(area).transition)).observe(area, {
-      attributes: true,
-      attributeFilter: ["style"],
-    });
+  // Every drawing the play area runs, with its length.
+  await page.addInitScript(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { moves: unknown[] }).moves = seen;
+    const draw = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, frames, options) {
+      if (this.id === "play_area")
+        seen.push(typeof options === "number" ? options : options?.duration);
+      return draw.call(this, frames, options);
+    };
   });
+  await openGame(page);
   await startMode(page, "Songs");
   await expect(page.locator("#play_area")).toHaveCSS("right", "0px");
-  const moves = await page.evaluate(() => (window as unknown as { moves: string[] }).moves);
-  expect(moves).toContainEqual(expect.stringMatching(/right 0\.4s/));
+  const moves = await page.evaluate(() => (window as unknown as { moves: unknown[] }).moves);
+  expect(moves).toEqual([400]);
   await expect(page.locator("#option1")).toHaveCSS("transition-duration", "0.001s");
 
   await page.emulateMedia({ reducedMotion: "no-preference" });

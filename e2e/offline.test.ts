@@ -226,16 +226,18 @@ for (const [where, prefix] of [
     }
   });
 
-  test(`after one visit a page with a query and a sound's byte ranges come from the cache, ${where}`, async ({
+  test(`after one visit a page with a query (a quiz's link) and a sound's byte ranges come from the cache, ${where}`, async ({
     browser,
   }) => {
     // Media elements read in ranges, and Safari plays only a range answer (206).
     const site = await serveSite(dist, PORT, prefix);
     try {
       const { context, page, errors } = await offlinePlayer(browser, site, []);
-      // The one page answers for the site's address with any query too.
-      await page.goto(`${site.url}?debug`);
+      // The one page answers for the site's address with any query too, a link to a quiz too.
+      await page.goto(`${site.url}?debug&play=songs`);
       await expect(page.locator(".adTestControls")).toBeVisible();
+      await expect(page.locator("#solve_area")).toBeVisible();
+      expect(await page.evaluate(() => document.body.getAttribute("playMode"))).toBe("songs");
       const sound = builtFiles(dist).find((file) => file.endsWith(".mp3"))!;
       const size = statSync(join(dist, sound)).size;
       const answers = await page.evaluate(

@@ -60,6 +60,10 @@ const results = { bundle: bundleSizes() };
 try {
   const modules = readdirSync(join(root, "scripts", "bench"))
     .filter((n) => n.endsWith(".mjs"))
+    // BENCH_ONLY=paint,taps runs those modules alone.
+    .filter(
+      (n) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(",").includes(n.slice(0, -4)),
+    )
     .sort();
   for (const name of modules) {
     const { default: measure } = await import(join(root, "scripts", "bench", name));

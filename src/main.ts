@@ -6,12 +6,13 @@ import { createGame } from "./game";
 import { choosePlatform } from "./platform/choose";
 import { adsOnPageReady } from "./monetize/ads";
 import { startOfflinePlay } from "./pwa/register";
-import { loadHandler, onLoad } from "./startup";
+import { beforeFirstPaint, loadHandler, onLoad } from "./startup";
 
 // The composition root: one platform, one game per run, and the two page-load hooks.
 const platform = choosePlatform(window);
 const game = createGame(platform);
 wireActions(game);
+beforeFirstPaint(game);
 
 function start(): void {
   loadHandler(game);

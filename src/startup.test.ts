@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, testGame } from "./testing/fixture";
-import { loadHandler, onLoad } from "./startup";
+import { loadHandler, modeInUrl, onLoad } from "./startup";
 
 afterEach(() => vi.useRealTimers());
 
@@ -48,5 +48,19 @@ describe("start-up", () => {
     const desktopListeners = vi.spyOn(desktop.platform.bridge, "onReady");
     onLoad(desktop);
     expect(desktopListeners).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a link to a quiz", () => {
+  it.each([
+    ["?play=songs", "songs"],
+    ["?debug=1&play=emoji", "emoji"],
+    ["?play=movies&play=songs", "movies"],
+    ["?play=series", null],
+    ["?play=Songs", null],
+    ["?play=", null],
+    ["", null],
+  ])("a link with %j opens %j", (search, mode) => {
+    expect(modeInUrl(search)).toBe(mode);
   });
 });

@@ -1,14 +1,15 @@
 import { installAccess } from "./access/install";
 import { muteSound, syncVolumeIcon } from "./audio/sounds";
-import { MODE_TABLE } from "./catalogue/modes";
+import { isPlayMode, MODE_TABLE, type PlayMode } from "./catalogue/modes";
 import { showDailyEntry } from "./daily/entry";
 import { showSolved } from "./dialogs/solved";
 import type { Game } from "./game";
 import { showCoins } from "./quiz/coins";
+import { startFromLanding } from "./quiz/modes";
 import { installNotificationTap } from "./reminders/reminders";
 import { define_events } from "./screens/controls";
 import { introAnimation } from "./screens/pages";
-import { on_resize, setClueFrameHeight } from "./screens/resize";
+import { on_resize, setClueFrameHeight, setSizeRules } from "./screens/resize";
 import { fadeIn, QUICK_MS } from "./shell/animator";
 import { setText } from "./shell/dom";
 import { COUNTER_KEYS, DEFAULT_HINTS, HINT_KEY, PROGRESS_KEYS } from "./store/keys";
@@ -17,10 +18,29 @@ import { repairStore } from "./store/repair";
 
 const MOBILE_AGENT = /(ipad|iphone|ipod|android|windows phone)/i;
 
+/** The quiz a link names (`?play=songs`), or null when it names none we know. */
+export function modeInUrl(search: string): PlayMode | null {
+  const named = new URLSearchParams(search).get("play");
+  return isPlayMode(named) ? named : null;
+}
+
+/**
+ * While the scripts load, before the first frame: the landing content is on screen from the
+ * start, so its sizes and the solved summary are set now (the load handler sets the same
+ * again).
+ */
+export function beforeFirstPaint(game: Game): void {
+  setSizeRules(game.platform.doc, game.compareWith);
+  // The summary reads the progress: repaired first, as the load handler does (again, finding
+  // nothing then).
+  repairStore(game.platform.store, game.platform.log);
+  showSolved(game);
+}
+
 /**
  * The page-load handler, in the order the game starts: stored values repaired, sizes, the
  * intro's timer, the main screen's controls, the stored defaults, then the landing content
- * fades in.
+ * fades in, or the quiz a link names starts at its stored puzzle.
  */
 export function loadHandler(game: Game): void {
   const { store, clock } = game.platform;
@@ -46,7 +66,10 @@ export function loadHandler(game: Game): void {
 
   setClueFrameHeight(game.platform.doc, game.imgHeight);
   syncVolumeIcon(game, els.volume);
-  for (const el of els.landing) void fadeIn(game.anim, el, QUICK_MS);
+  const linked = modeInUrl(game.platform.win.location.search);
+  // The landing painted in the first frame makes way for the quiz, as after a tap on its button.
+  if (linked) startFromLanding(game, linked);
+  else for (const el of els.landing) void fadeIn(game.anim, el, QUICK_MS);
   // Keyboard and screen-reader play come on top of everything touch play has.
   installAccess(game);
 }

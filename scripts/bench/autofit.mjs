@@ -1,7 +1,8 @@
 // The clue auto-fit, measured in the page: layout passes and milliseconds of one fit, median
 // over the movies clues of the first chunk. Each clue is opened as puzzle 1 of a fresh page.
 //
-// The fit publishes a user timing entry "autofit": its duration is the milliseconds, its detail
+// The fit publishes a user timing entry "autofit" (the page keeps only the latest; the bench
+// observes every one): its duration is the milliseconds, its detail
 // the size found and the layout passes the fit forced (one reading the layout as it stands,
 // one per size probed). As a check on that counter, the page also counts the measuring reads
 // (scrollHeight of the clue area), one per probe. A clue whose emoji font subset arrives after
@@ -26,6 +27,14 @@ async function fitsOfClue(context, baseUrl, puzzle) {
   const page = await context.newPage();
   await page.addInitScript((n) => {
     localStorage.setItem("pzlid", String(n));
+    // The page keeps only its latest fit in the timeline: observe each one as it is made.
+    const fits = [];
+    window.__autofits = fits;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === "autofit") fits.push(entry);
+      }
+    }).observe({ type: "measure", buffered: true });
     const reads = [];
     window.__autofitReads = reads;
     const own = Object.getOwnPropertyDescriptor(Element.prototype, "scrollHeight");
@@ -39,11 +48,11 @@ async function fitsOfClue(context, baseUrl, puzzle) {
   }, puzzle);
   await page.goto(baseUrl);
   await page.locator(".landingContent .btnPzl[data-mode=movies]").click();
-  await page.waitForFunction(() => performance.getEntriesByName("autofit").length > 0);
+  await page.waitForFunction(() => window.__autofits.length > 0);
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(300); // a fit that runs once the fonts are in
   const fits = await page.evaluate(() =>
-    performance.getEntriesByName("autofit").map((entry) => {
+    window.__autofits.map((entry) => {
       const end = entry.startTime + entry.duration;
       const reads = window.__autofitReads.filter((t) => t >= entry.startTime && t <= end);
       return { ms: entry.duration, passes: entry.detail?.passes ?? NaN, probes: reads.length };

@@ -282,7 +282,10 @@ export function checkifscrollpresent(game: FitHost): FitResult {
   const start = timing?.now() ?? 0;
   const result = autoFit(game.els.songText);
   const written = keepFit(game, result);
-  // Seen by profilers and the benchmark; the game itself never reads it.
+  // Seen by profilers and the benchmark (which observe each as it comes); the game itself never
+  // reads it. Only the latest stays in the page's timeline, which would otherwise grow by one
+  // entry a fit for as long as the page is open.
+  timing?.clearMeasures?.("autofit");
   timing?.measure?.("autofit", { start, detail: { ...result } });
   // Asking for the clue's faces by its text covers subsets whose load has not begun yet.
   const fonts = (doc as Partial<Pick<Document, "fonts">>).fonts;

@@ -243,7 +243,8 @@ describe("a way out of every dialog", () => {
   it("leaves a screen with a way on: with none behind it, the landing comes back", async () => {
     const game = testGame();
     const landing = game.els.landing[0] as HTMLElement;
-    expect(landing.style.display).toBe("none");
+    // Faded out by the mode start that opened the finished dialog.
+    landing.style.display = "none";
     const shell = showModal(game, "finished");
     await settle(0);
     bodyOf(shell).querySelector<HTMLElement>("[data-action=closeModal]")?.click();
@@ -257,6 +258,7 @@ describe("a way out of every dialog", () => {
       (g: ReturnType<typeof testGame>) => g.els.header.removeAttribute("inert"),
     ]) {
       const game = testGame();
+      (game.els.landing[0] as HTMLElement).style.display = "none";
       setUp(game);
       const shell = showModal(game, "finished");
       await settle(0);

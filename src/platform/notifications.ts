@@ -12,25 +12,35 @@ export interface LocalNotifications {
   schedule(request: NotificationRequest): void;
   /** Runs when the player taps a delivered notification. */
   onTap(listener: (notification: { id: number }) => void): void;
-  /** Every request made in this run, oldest first. */
+  /**
+   * The requests it holds, oldest first: a scheduler of the device or the browser keeps only the
+   * latest of each identifier, which replaces the earlier one, as the device does.
+   */
   requests(): readonly NotificationRequest[];
 }
 
 const HOUR_MS = 3_600_000;
 
 /**
- * Records every request; shows a real notification only where the page already holds the
- * permission (it never asks on its own).
+ * A new request replaces the pending one of its identifier, as a device's scheduler does, so
+ * the list and the timers stay one per identifier however many puzzles are loaded. Shows a real
+ * notification only where the page already holds the permission (it never asks on its own).
  */
 export function browserNotifications(win: Window): LocalNotifications {
-  const made: NotificationRequest[] = [];
+  const pending = new Map<number, { request: NotificationRequest; timer?: number }>();
   const tapListeners: Array<(n: { id: number }) => void> = [];
   return {
     schedule(request) {
-      made.push(request);
+      const earlier = pending.get(request.id);
+      if (earlier?.timer !== undefined) win.clearTimeout(earlier.timer);
+      // Re-inserted, so the list stays in the order of the latest requests.
+      pending.delete(request.id);
+      const entry: { request: NotificationRequest; timer?: number } = { request };
+      pending.set(request.id, entry);
       const api = (win as Window & { Notification?: typeof Notification }).Notification;
       if (!api || api.permission !== "granted") return;
-      win.setTimeout(() => {
+      entry.timer = win.setTimeout(() => {
+        pending.delete(request.id);
         const shown = new api(request.title, { body: request.text, tag: String(request.id) });
         shown.onclick = () => tapListeners.forEach((listener) => listener({ id: request.id }));
       }, request.trigger.in * HOUR_MS);
@@ -38,10 +48,11 @@ export function browserNotifications(win: Window): LocalNotifications {
     onTap(listener) {
       tapListeners.push(listener);
     },
-    requests: () => made,
+    requests: () => [...pending.values()].map((entry) => entry.request),
   };
 }
 
+/** The unit tests' scheduler: records every request, replaced or not. */
 export function recordingNotifications(): LocalNotifications & {
   tap(id: number): void;
 } {

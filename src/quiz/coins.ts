@@ -1,5 +1,5 @@
 import type { Game } from "../game";
-import { sizePulse } from "../shell/animator";
+import { offsetPercent, sizePulse } from "../shell/animator";
 import { setText } from "../shell/dom";
 import { scaled } from "../shell/scale";
 import { countCoinsEarned } from "../stats/counters";
@@ -12,10 +12,14 @@ const COIN_PULSE_MS = 400;
 
 type CoinHost = Pick<Game, "platform" | "els" | "anim" | "compareWith">;
 
-/** Every coin label shows the stored balance and runs its size animation. */
+/**
+ * Every coin label shows the stored balance and runs its size animation, unless the header is
+ * still waiting above the screen, where a pulse would only keep the compositor busy.
+ */
 export function showCoins(game: CoinHost): void {
   const { coinLabels } = game.els;
   setText(coinLabels, game.platform.store.get("coins") ?? "");
+  if ((offsetPercent(game.els.header, "top") ?? -1) < 0) return;
   const big = scaled(game.compareWith, 40);
   const normal = scaled(game.compareWith, 30);
   for (const label of coinLabels) void sizePulse(game.anim, label, big, normal, COIN_PULSE_MS);

@@ -47,14 +47,17 @@ function setModeLook(game: Game, mode: PlayMode): void {
 export function startFromLanding(game: Game, startWhat: string, daily?: DailyPlay): void {
   // Only the four mode controls call this; anything else would fade into an empty screen.
   if (!isPlayMode(startWhat)) return;
+  const fades = game.els.landing.map((el) => fadeOut(game.anim, el, QUICK_MS));
+  void Promise.all(fades).then(() => enterMode(game, startWhat, daily));
+}
+
+/** The playing screen of a quiz, with its look and its start operation. */
+function enterMode(game: Game, mode: PlayMode, daily?: DailyPlay): void {
   const els = game.els;
-  const fades = els.landing.map((el) => fadeOut(game.anim, el, QUICK_MS));
-  void Promise.all(fades).then(() => {
-    show(els.levelLabel, "inline-block");
-    setModeLook(game, startWhat);
-    startMode(game, startWhat, daily);
-    for (const el of els.inside) void fadeIn(game.anim, el, QUICK_MS);
-  });
+  show(els.levelLabel, "inline-block");
+  setModeLook(game, mode);
+  startMode(game, mode, daily);
+  for (const el of els.inside) void fadeIn(game.anim, el, QUICK_MS);
 }
 
 /**

@@ -165,13 +165,22 @@ describe("the back rule", () => {
 describe("the home page", () => {
   it("the intro sets home_page when its timer fires and overshoots the play button", async () => {
     const game = testGame();
+    const drawn = vi.spyOn(game.els.divPlay, "animate");
+    // Where the home page rests, as the first frame paints it.
+    game.els.divPlay.style.left = "40%";
     introAnimation(game);
     expect(game.activePage).toBe("home_page");
-    await settle(200);
-    expect(game.els.divPlay.style.left).toBe("46%");
-    expect(game.els.divPlayDaily.style.left).toBe("30%");
-    await settle(400);
+    await settle(0);
+    // The play button stands at its settle at once; the overshoot is drawn on the way.
     expect(game.els.divPlay.style.left).toBe("40%");
+    const [frames, options] = drawn.mock.calls[0] ?? [];
+    expect((frames as Keyframe[]).map((f) => f.transform)).toEqual([
+      "none",
+      "translateX(6cqw)",
+      "none",
+    ]);
+    expect((options as KeyframeAnimationOptions).duration).toBe(800);
+    await settle(800);
     expect(game.els.divPlayDaily.style.left).toBe("22%");
     expect(game.els.gameLogo.style.top).toBe("17%");
     expect(game.els.otherGames.style.left).toBe("0%");

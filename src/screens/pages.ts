@@ -6,6 +6,7 @@ import {
   fadeIn,
   fadeOpacity,
   fadeOut,
+  moveThrough,
   moveTo,
   QUICK_MS,
   SLOW_MS,
@@ -48,14 +49,15 @@ export function do_animation(
   return Promise.resolve();
 }
 
-/** The home page's pieces slide in: logo down, play buttons overshoot and settle. */
+/**
+ * The home page's pieces slide in: logo down, play buttons overshoot and settle. Each overshoot
+ * and its settle are two moves of 400 ms, drawn as one so the page does not shift between them.
+ */
 function homeIn(game: Game): void {
   const { gameLogo, divPlay, divPlayDaily, otherGames } = game.els;
   void do_animation(game, gameLogo, "top", 17, ANIM_SPEED);
-  void do_animation(game, divPlay, "left", 46, ANIM_SPEED);
-  void do_animation(game, divPlay, "left", 40, ANIM_SPEED);
-  void do_animation(game, divPlayDaily, "left", 30, ANIM_SPEED);
-  void do_animation(game, divPlayDaily, "left", 22, ANIM_SPEED);
+  void moveThrough(game.anim, divPlay, "left", [46, 40], ANIM_SPEED);
+  void moveThrough(game.anim, divPlayDaily, "left", [30, 22], ANIM_SPEED);
   void do_animation(game, otherGames, "left", 0, ANIM_SPEED);
 }
 

@@ -70,9 +70,14 @@ export function setClueFrameHeight(doc: Document, px: number): void {
   changeCss(doc, "#play_area", `--clue-h:${px}px;`);
 }
 
+/** Every size rule, from the scale base. */
+export function setSizeRules(doc: Document, base: number): void {
+  for (const [selector, rule] of sizeRules(base)) changeCss(doc, selector, rule);
+}
+
 export function on_resize(game: ResizeHost): void {
   const { doc, win, clock } = game.platform;
-  for (const [selector, rule] of sizeRules(game.compareWith)) changeCss(doc, selector, rule);
+  setSizeRules(doc, game.compareWith);
   game.els.body.style.height = `${win.innerHeight}px`;
   game.els.body.style.width = `${win.innerWidth}px`;
   clock.after(0, () => win.scrollTo(0, 1));

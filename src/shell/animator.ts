@@ -3,7 +3,12 @@ import type { Clock } from "../platform/clock";
 /**
  * Moves and fades of one element run one after another, in the order they were asked for;
  * different elements animate at the same time. Every step settles on a timer, so a missed
- * transition event can never hang the queue.
+ * animation event can never hang the queue.
+ *
+ * A step writes its end state into the element's style at once, where rules and tests read it,
+ * and draws the way there with the Web Animations API on transform and opacity only: nothing is
+ * laid out again while it runs, and nothing is measured when it starts. Where the page has no
+ * such API (a unit test's document), the end state simply stands when the timer fires.
  */
 export interface Animator {
   clock: Clock;
@@ -32,36 +37,61 @@ export function wait(clock: Clock, ms: number): Promise<void> {
   return new Promise((resolve) => clock.after(ms, resolve));
 }
 
-function transition(
+/**
+ * Draws `frames` over `ms` and settles on the timer. The element's own style already holds the
+ * end state, so the animation needs no fill.
+ */
+function draw(
   anim: Animator,
   el: HTMLElement,
-  property: string,
+  frames: Keyframe[],
   ms: number,
   easing: string,
-  apply: () => void,
 ): Promise<void> {
-  el.style.transition = `${property} ${ms}ms ${easing}`;
-  // Let the starting value be laid out, so the change runs as a transition.
-  void el.offsetWidth;
-  apply();
-  return wait(anim.clock, ms).then(() => {
-    el.style.transition = "";
-  });
+  // Left to run out by itself; the timer alone settles the step.
+  if (typeof el.animate === "function") el.animate(frames, { duration: ms, easing });
+  return wait(anim.clock, ms);
 }
 
+/** The opacity the element stands at: its own style's, else the style sheets' (no layout). */
+function opacityOf(el: HTMLElement): number {
+  const own = el.style.opacity;
+  const text =
+    own !== "" ? own : (el.ownerDocument.defaultView?.getComputedStyle(el).opacity ?? "1");
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) ? value : 1;
+}
+
+function fadeTo(
+  anim: Animator,
+  el: HTMLElement,
+  from: number,
+  to: number,
+  ms: number,
+): Promise<void> {
+  el.style.opacity = String(to);
+  if (from === to) return wait(anim.clock, ms);
+  return draw(anim, el, [{ opacity: from }, { opacity: to }], ms, "ease");
+}
+
+/**
+ * Into display and up to full opacity. An element already shown fades from where it stands,
+ * so a screen painted at once stays painted.
+ */
 export function fadeIn(anim: Animator, el: HTMLElement, ms: number): Promise<void> {
   return anim.enqueue(el, () => {
-    el.style.opacity = "0";
-    el.style.removeProperty("display");
     const view = el.ownerDocument.defaultView;
+    const shown = !!view && view.getComputedStyle(el).display !== "none";
+    const from = shown ? opacityOf(el) : 0;
+    el.style.removeProperty("display");
     if (view && view.getComputedStyle(el).display === "none") el.style.display = "block";
-    return transition(anim, el, "opacity", ms, "ease", () => (el.style.opacity = "1"));
+    return fadeTo(anim, el, from, 1, ms);
   });
 }
 
 export function fadeOut(anim: Animator, el: HTMLElement, ms: number): Promise<void> {
   return anim.enqueue(el, () =>
-    transition(anim, el, "opacity", ms, "ease", () => (el.style.opacity = "0")).then(() => {
+    fadeTo(anim, el, opacityOf(el), 0, ms).then(() => {
       el.style.display = "none";
       el.style.opacity = "";
     }),
@@ -75,12 +105,41 @@ export function fadeOpacity(
   target: number,
   ms: number,
 ): Promise<void> {
-  return anim.enqueue(el, () =>
-    transition(anim, el, "opacity", ms, "ease", () => (el.style.opacity = String(target))),
-  );
+  return anim.enqueue(el, () => fadeTo(anim, el, opacityOf(el), target, ms));
 }
 
 export type Offset = "top" | "left" | "right";
+
+/**
+ * The offset the element stands at, in percent of its container, read without a layout: its
+ * own style, else the style sheets' value as computed (not as laid out). Null when it is not a
+ * percentage.
+ */
+export function offsetPercent(el: HTMLElement, offset: Offset): number | null {
+  const text = el.style[offset] || sheetOffset(el, offset);
+  if (!text.endsWith("%")) return null;
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The style sheets' offset: typed as computed where the page has typed styles, else as read. */
+function sheetOffset(el: HTMLElement, offset: Offset): string {
+  if (typeof el.computedStyleMap === "function") {
+    const typed = el.computedStyleMap().get(offset) as Partial<CSSUnitValue> | undefined;
+    return typed?.unit === "percent" ? `${String(typed.value)}%` : "";
+  }
+  return el.ownerDocument.defaultView?.getComputedStyle(el)[offset] ?? "";
+}
+
+/**
+ * Where the element stood, seen from where it now stands, as a translation in container query
+ * units: the container of every moved element is a size container of the style sheets, so 1cqw
+ * and 1cqh are 1 % of the box its offsets refer to.
+ */
+function translationBack(offset: Offset, from: number, to: number): string {
+  const delta = offset === "right" ? to - from : from - to;
+  return offset === "top" ? `translateY(${delta}cqh)` : `translateX(${delta}cqw)`;
+}
 
 /** One offset travels to `percent` of the container; at the end it stands exactly there. */
 export function moveTo(
@@ -90,16 +149,43 @@ export function moveTo(
   percent: number,
   ms: number,
 ): Promise<void> {
-  return anim.enqueue(el, () =>
-    transition(anim, el, offset, ms, "ease-out", () => {
-      el.style[offset] = `${percent}%`;
-    }).then(() => {
-      el.style[offset] = `${percent}%`;
-    }),
-  );
+  return moveThrough(anim, el, offset, [percent], ms);
 }
 
-/** The text size grows to `big` px and shrinks back to `normal` px, one leg each. */
+/**
+ * Moves one after another through `stops` (an overshoot and its settle), `ms` each, drawn as
+ * one animation: a layout change while a drawing of the element runs would count as a shift
+ * of the page, so the element stands at its last stop from the start.
+ */
+export function moveThrough(
+  anim: Animator,
+  el: HTMLElement,
+  offset: Offset,
+  stops: readonly number[],
+  ms: number,
+): Promise<void> {
+  return anim.enqueue(el, () => {
+    const last = stops.at(-1);
+    if (last === undefined) return Promise.resolve();
+    const from = offsetPercent(el, offset);
+    el.style[offset] = `${last}%`;
+    const total = ms * stops.length;
+    if (from === null || [from, ...stops].every((stop) => stop === last)) {
+      return wait(anim.clock, total);
+    }
+    const frames: Keyframe[] = [from, ...stops].map((stop, i) => ({
+      transform: stop === last ? "none" : translationBack(offset, stop, last),
+      offset: i / stops.length,
+      easing: "ease-out",
+    }));
+    return draw(anim, el, frames, total, "linear");
+  });
+}
+
+/**
+ * The text grows from `normal` px to `big` px and shrinks back, one leg each, drawn as a scale
+ * of the text as laid out at `normal` px, so its neighbours stay where they are.
+ */
 export function sizePulse(
   anim: Animator,
   el: HTMLElement,
@@ -107,9 +193,14 @@ export function sizePulse(
   normal: number,
   ms: number,
 ): Promise<void> {
-  return anim.enqueue(el, () =>
-    transition(anim, el, "font-size", ms, "ease", () => (el.style.fontSize = `${big}px`)).then(() =>
-      transition(anim, el, "font-size", ms, "ease", () => (el.style.fontSize = `${normal}px`)),
-    ),
-  );
+  return anim.enqueue(el, () => {
+    if (normal <= 0) return wait(anim.clock, 2 * ms);
+    const grown = `scale(${big / normal})`;
+    const frames = [
+      { transform: "none" },
+      { transform: grown, offset: 0.5 },
+      { transform: "none" },
+    ];
+    return draw(anim, el, frames, 2 * ms, "ease");
+  });
 }

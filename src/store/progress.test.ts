@@ -35,17 +35,31 @@ describe("getSetLocalstorage", () => {
     expect(game.platform.store.get(key) ?? undefined).toBe(after);
   });
 
-  it("leaves the coin label to the caller, which shows and animates the balance", async () => {
+  it("leaves the coin label to the caller, which shows the balance and pulses it with the header in view", async () => {
     const game = testGame({ stored: { coins: "12" } });
     const [label] = game.els.coinLabels;
     getSetLocalstorage(game, "coins", undefined, "get");
     getSetLocalstorage(game, "coins", undefined, "define");
     expect(label?.textContent).toBe("50");
+    if (!label) throw new Error("no coin label");
+    const pulses = vi.spyOn(label, "animate");
+    // While the header waits above the screen, the balance shows without a pulse.
     showCoins(game);
-    expect(label?.textContent).toBe("12");
-    await settle(200);
-    expect(label?.style.fontSize).toBe(`${Math.floor((game.compareWith * 40) / 360)}px`);
-    await settle(600);
-    expect(label?.style.fontSize).toBe(`${Math.floor((game.compareWith * 30) / 360)}px`);
+    expect(label.textContent).toBe("12");
+    await settle(800);
+    expect(pulses).not.toHaveBeenCalled();
+
+    game.els.header.style.top = "0%";
+    showCoins(game);
+    await settle(0);
+    const [frames] = pulses.mock.calls[0] ?? [];
+    const grown =
+      Math.floor((game.compareWith * 40) / 360) / Math.floor((game.compareWith * 30) / 360);
+    expect((frames as Keyframe[]).map((f) => f.transform)).toEqual([
+      "none",
+      `scale(${grown})`,
+      "none",
+    ]);
+    expect(label.style.fontSize).toBe("");
   });
 });

@@ -44,6 +44,9 @@ export function nativeNotifications(
 
   return {
     schedule(request) {
+      // The device replaces a pending notification of the same identifier; so does the list.
+      const earlier = made.findIndex((r) => r.id === request.id);
+      if (earlier >= 0) made.splice(earlier, 1);
       made.push(request);
       // The delay counts from the request, not from the player's answer to the permission.
       const at = new Date(clock.now() + request.trigger.in * HOUR_MS);

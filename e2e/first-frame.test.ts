@@ -1,0 +1,152 @@
+import { expect, test, type Page } from "@playwright/test";
+import { chunk, tapWords, watchForErrors } from "./helpers";
+
+/** Records every layout shift from the page's very start, recent input or not. */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Array<{ at: number; value: number; nodes: string[] }> = [];
+    Object.assign(window, { __shifts: seen });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<
+        PerformanceEntry & { value: number; sources: Array<{ node?: Node }> }
+      >) {
+        const nodes = entry.sources.map((s) => (s.node as Element | undefined)?.id ?? "?");
+        seen.push({ at: entry.startTime, value: entry.value, nodes });
+      }
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+}
+
+const shifts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shifts: unknown[] }).__shifts);
+
+test("the landing's first frame shows the logo, the title and the quiz buttons, drawn whole", async ({
+  page,
+}) => {
+  const errors = watchForErrors(page);
+  await watchShifts(page);
+  // The first animation frame's callbacks run just before that frame is painted.
+  await page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      const seen = (el: Element | null) => {
+        if (!(el instanceof HTMLElement)) return null;
+        let opacity = 1;
+        for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.display === "none" || style.visibility === "hidden") return null;
+          opacity *= Number(style.opacity);
+        }
+        const box = el.getBoundingClientRect();
+        const inView =
+          box.width > 0 &&
+          box.top >= 0 &&
+          box.left >= 0 &&
+          box.bottom <= innerHeight &&
+          box.right <= innerWidth;
+        return { opacity, inView, box: [box.x, box.y, box.width, box.height].map(Math.round) };
+      };
+      const parts = [
+        "#gameLogo img",
+        "#divPlayDaily",
+        "#divPlay",
+        ...[1, 2, 3, 4].map((n) => `.modeRow:nth-child(${n}) .btnPzl`),
+      ];
+      Object.assign(window, {
+        __firstFrame: Object.fromEntries(parts.map((s) => [s, seen(document.querySelector(s))])),
+      });
+    });
+  });
+  await page.goto("./");
+  const first = await page.waitForFunction(
+    () => (window as unknown as { __firstFrame?: unknown }).__firstFrame,
+  );
+  const frame = (await first.jsonValue()) as Record<
+    string,
+    { opacity: number; inView: boolean; box: number[] } | null
+  >;
+  for (const [part, state] of Object.entries(frame)) {
+    expect({ part, opacity: state?.opacity, inView: state?.inView }).toEqual({
+      part,
+      opacity: 1,
+      inView: true,
+    });
+  }
+  // The intro's moves run from there (1000 ms after the load event, 800 ms at most), and
+  // nothing on the landing moves in layout meanwhile.
+  await page.waitForTimeout(2500);
+  const rested = await page.evaluate(
+    (parts) =>
+      Object.fromEntries(
+        parts.map((s) => {
+          const box = (document.querySelector(s) as HTMLElement).getBoundingClientRect();
+          return [s, [box.x, box.y, box.width, box.height].map(Math.round)];
+        }),
+      ),
+    Object.keys(frame),
+  );
+  expect(rested).toEqual(Object.fromEntries(Object.entries(frame).map(([s, f]) => [s, f?.box])));
+  expect(await shifts(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("a link to a quiz opens it at its stored puzzle; an unknown quiz leaves the landing", async ({
+  page,
+}) => {
+  const errors = watchForErrors(page);
+  await page.addInitScript(() => localStorage.setItem("songPzlid", "3"));
+  await page.goto("./?play=songs");
+  await expect(page.locator("#solve_area")).toBeVisible();
+  expect(await page.evaluate(() => document.body.getAttribute("playMode"))).toBe("songs");
+  await expect(page.locator("#i-levels")).toHaveText("L-3");
+  const third = chunk<{ artist: string }>("songPzls/25")[2];
+  await expect(page.locator(".clsSongArtist")).toContainText(third!.artist);
+  await expect(page.locator(".landingContent")).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem("songPzlid"))).toBe("3");
+
+  await page.goto("./?play=series");
+  await expect(page.locator(".landingContent .btnPzl").first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.locator(".insideContent")).toBeHidden();
+  expect(await page.evaluate(() => document.body.getAttribute("playMode"))).toBeNull();
+  expect(errors).toEqual([]);
+});
+
+test("the page moves shift no layout, and the fit keeps one timing entry", async ({ page }) => {
+  const errors = watchForErrors(page);
+  await watchShifts(page);
+  await page.addInitScript(() => {
+    const fits: unknown[] = [];
+    Object.assign(window, { __fits: fits });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === "autofit") fits.push(entry);
+    }).observe({ type: "measure", buffered: true });
+  });
+  // Opened by link, so the header and the play area slide in with no tap before them.
+  await page.goto("./?play=movies");
+  await expect(page.locator("#solve_area")).toHaveCSS("opacity", "1");
+  await expect(page.locator("#header")).toHaveCSS("top", "0px");
+  const [first] = chunk<{ answer: string; owm: string }>("pzls/25");
+  await tapWords(page, first!.answer, first!.owm === "1");
+  await page.locator("#complete_msg .nextPuzzle").click();
+  await expect(page.locator("#i-levels")).toHaveText("L-2");
+  await expect(page.locator("#solve_area")).toHaveCSS("opacity", "1");
+
+  // Back, pressed from code (no input to excuse a shift): the play area slides out, the
+  // level board comes, then the home page slides in.
+  await page.waitForTimeout(800);
+  await page.locator("#back").evaluate((el) => (el as HTMLElement).click());
+  await expect(page.locator("#level_area")).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.locator("#back").evaluate((el) => (el as HTMLElement).click());
+  await expect(page.locator(".landingContent")).toBeVisible();
+  await page.waitForTimeout(1200);
+
+  expect(await shifts(page)).toEqual([]);
+  const fits = await page.evaluate(() => ({
+    made: (window as unknown as { __fits: unknown[] }).__fits.length,
+    kept: performance.getEntriesByName("autofit").length,
+  }));
+  expect(fits.made).toBeGreaterThan(1);
+  expect(fits.kept).toBe(1);
+  expect(errors).toEqual([]);
+});
