@@ -26,7 +26,9 @@ function smallControls(page: Page, root: string): Promise<string[]> {
       if (box.width === 0 || style.visibility === "hidden" || style.opacity === "0") continue;
       if (box.right <= 0 || box.left >= innerWidth || box.bottom <= 0) continue;
       if (el.classList.contains("icon_lvlmover")) continue; // meant to be found, not seen
-      if (box.width < 44 || box.height < 44) {
+      // To a hundredth: a box on its way in (translated on the compositor) measures 43.99998.
+      const [w, h] = [box.width, box.height].map((n) => Math.round(n * 100) / 100);
+      if (w! < 44 || h! < 44) {
         const name = el.getAttribute("aria-label") ?? el.textContent?.trim() ?? el.id;
         small.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
       }
