@@ -4,6 +4,8 @@ import "./styles/base.css";
 import "./styles/ads.css";
 import "./styles/letters.css";
 import "./styles/clue-dialogs.css";
+import "./styles/fit.css";
+import "./styles/dark.css";
 import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { choosePlatform } from "./platform/choose";

@@ -5,8 +5,10 @@ import { showSolved } from "./dialogs/solved";
 import type { Game } from "./game";
 import { showCoins } from "./quiz/coins";
 import { installNotificationTap } from "./reminders/reminders";
+import { followTheme } from "./dialogs/theme";
 import { define_events } from "./screens/controls";
 import { introAnimation } from "./screens/pages";
+import { watchPlayFit } from "./screens/playfit";
 import { on_resize, setClueFrameHeight } from "./screens/resize";
 import { fadeIn, QUICK_MS } from "./shell/animator";
 import { setText } from "./shell/dom";
@@ -23,7 +25,9 @@ export function loadHandler(game: Game): void {
   const { store, clock } = game.platform;
   const els = game.els;
 
+  followTheme(game);
   on_resize(game);
+  watchPlayFit(game);
   clock.after(1000, () => introAnimation(game));
   define_events(game);
 
