@@ -1,0 +1,51 @@
+import type { KeyValueStore } from "../platform/storage";
+
+/** The player's choice of colours; a missing or unreadable value follows the system. */
+export const THEME_KEY = "glyphoraTheme";
+export const THEME_CHOICES = ["system", "light", "dark"] as const;
+export type ThemeChoice = (typeof THEME_CHOICES)[number];
+
+interface ThemeHost {
+  platform: { doc: Document; win: Window; store: KeyValueStore };
+}
+
+export function readTheme(store: KeyValueStore): ThemeChoice {
+  const stored = store.get(THEME_KEY);
+  return stored === "light" || stored === "dark" ? stored : "system";
+}
+
+function systemIsDark(win: Window): boolean {
+  return (
+    typeof win.matchMedia === "function" && win.matchMedia("(prefers-color-scheme: dark)").matches
+  );
+}
+
+/** Marks the page light or dark, as the stored choice or the system says. */
+export function applyTheme(game: ThemeHost): void {
+  const { doc, win, store } = game.platform;
+  const choice = readTheme(store);
+  const dark = choice === "dark" || (choice === "system" && systemIsDark(win));
+  doc.documentElement.setAttribute("data-theme", dark ? "dark" : "light");
+}
+
+/** Applies the theme now and again whenever the system switches, while the choice follows it. */
+export function followTheme(game: ThemeHost): void {
+  applyTheme(game);
+  const { win } = game.platform;
+  if (typeof win.matchMedia !== "function") return;
+  win
+    .matchMedia("(prefers-color-scheme: dark)")
+    .addEventListener?.("change", () => applyTheme(game));
+}
+
+/** The settings dialog's theme row: shows the stored choice and stores a new one. */
+export function prepareThemeRow(game: ThemeHost, shell: HTMLElement): void {
+  const pick = shell.querySelector<HTMLSelectElement>("select.themePick");
+  if (!pick) return;
+  pick.value = readTheme(game.platform.store);
+  pick.addEventListener("change", () => {
+    const value = THEME_CHOICES.find((choice) => choice === pick.value) ?? "system";
+    game.platform.store.set(THEME_KEY, value);
+    applyTheme(game);
+  });
+}
