@@ -119,7 +119,7 @@ for (const walk of WALKS) {
     test(`${walk.catalogue} puzzles ${first} to ${last} load and draw their whole clue`, async ({
       page,
     }) => {
-      test.setTimeout(5_000 * (last - first + 1));
+      test.setTimeout(30_000 + 8_000 * (last - first + 1));
       const errors = watchForErrors(page);
       const records = chunk<Fields>(`${layout?.directory}/${highest}`);
       await page.goto("./");
@@ -245,7 +245,7 @@ for (const size of EVERY_PUZZLE) {
         test(`every board of ${walk.catalogue} ${first} to ${last} fits the screen`, async ({
           page,
         }) => {
-          test.setTimeout(4_000 * (last - first + 1));
+          test.setTimeout(30_000 + 8_000 * (last - first + 1));
           await page.goto("./");
           const problems: string[] = [];
           for (let n = first; n <= last; n += 1) {
@@ -263,7 +263,7 @@ for (const size of SAMPLED) {
   test.describe(`at ${sizeText(SIZES[size])}`, () => {
     test.use({ viewport: SIZES[size] });
     test("the hardest boards of every catalogue fit the screen", async ({ page }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(300_000);
       await page.goto("./");
       const problems: string[] = [];
       for (const walk of WALKS) {

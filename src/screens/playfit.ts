@@ -2,6 +2,10 @@ import { checkifscrollpresent } from "../clue/fit";
 import type { Game } from "../game";
 import { fitBoxes, fitLine } from "../letters/fit-board";
 import { isDisplayed } from "../shell/dom";
+import { scaled } from "../shell/scale";
+
+/** Below this letter box text the scale is too small to read: the style sheet takes over. */
+const SMALL_SCALE_PX = 16;
 
 /**
  * The play screen keeps to one screenful: when the board needs room the clue frame gives up
@@ -13,6 +17,7 @@ export function watchPlayFit(game: Game): void {
   const { pzlImg, playArea, fillSection, inside, artistArea, artistLines, gameLogo, homePage } =
     game.els;
   const playing = () => inside.some((el) => isDisplayed(el));
+  game.els.body.classList.toggle("smallScale", scaled(game.compareWith, 23) < SMALL_SCALE_PX);
   let height = -1;
   const Observer = (win as Window & typeof globalThis).ResizeObserver;
   if (typeof Observer === "function") {
