@@ -89,6 +89,12 @@ async function ownModule<T>(path: string): Promise<T> {
   return (await runnerImport<T>(file, { configFile: false, logLevel: "warn" })).module;
 }
 
+/** The headers a host of the built site should send; `npm start`'s server sends them. */
+export const HOST_HEADERS = {
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "X-Content-Type-Options": "nosniff",
+};
+
 export default defineConfig(async () => {
   const precache = await ownModule<Precache>("./src/pwa/precache.ts");
   const emojiSubsets = emojiSubsetsInPrecache(
@@ -103,7 +109,8 @@ export default defineConfig(async () => {
       assetsInlineLimit: 0,
     },
     server: { host: "127.0.0.1" },
-    preview: { host: "127.0.0.1" },
+    // What a meta tag cannot say: the page is framed by no one and served as its own type.
+    preview: { host: "127.0.0.1", headers: HOST_HEADERS },
     plugins: [
       emojiSubsets.plugin,
       VitePWA({

@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "happy-dom",
+    // Some content-check tests build every catalogue; a busy machine must not fail them on time.
+    testTimeout: 20_000,
   },
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { chunk, openGame, startMode, watchForErrors } from "./helpers";
+import { chunk, INTRO_MS, openGame, runGameFor, startMode, watchForErrors } from "./helpers";
 
 interface LetterRecord {
   emoji: string;
@@ -252,8 +252,9 @@ async function tabOrder(page: Page, key = "Tab", limit = 60): Promise<string[]> 
 }
 
 test("Tab goes round the controls on screen in reading order", async ({ page }) => {
+  await page.clock.install();
   await openGame(page);
-  await page.waitForTimeout(1600);
+  await runGameFor(page, INTRO_MS);
   // The header is still above the screen: Tab starts at the play button.
   expect((await tabOrder(page)).slice(0, 3)).toEqual(["divPlay", "btnPzl", "btnPzl"]);
 

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { chunk, startMode, tapWords, watchForErrors } from "./helpers";
+import { AD_START_MS, chunk, startMode, tapWords, watchForErrors } from "./helpers";
 
 interface WordRecord {
   answer: string;
@@ -10,11 +10,13 @@ test("a movies word reveal paid by a watched rewarded test ad reveals the first 
   page,
 }) => {
   const errors = watchForErrors(page);
+  await page.clock.install();
   await page.goto("./?adspeed=fast");
   await startMode(page, "Movies");
+  await page.clock.runFor(AD_START_MS);
   await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
-  // The rewarded ad loads shortly after the network starts.
-  await page.waitForTimeout(400);
+  // The rewarded ad loads shortly after the network starts (50 ms at this speed).
+  await page.clock.runFor(400);
   await page.locator(".revealAns").click();
   await expect(page.locator("dialog.testAd-rewarded")).toBeVisible();
   await expect(page.locator(".testAdStatus")).toHaveText("Reward earned", { timeout: 5000 });
@@ -27,10 +29,12 @@ test("a movies word reveal paid by a watched rewarded test ad reveals the first 
 });
 
 test("closing a rewarded test ad early earns nothing", async ({ page }) => {
+  await page.clock.install();
   await page.goto("./?adspeed=fast");
   await startMode(page, "Movies");
+  await page.clock.runFor(AD_START_MS);
   await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await page.locator(".revealAns").click();
   await page.locator(".testAdClose").click();
   await expect(page.locator("#ansArea .wordRevealed")).toHaveCount(0);
@@ -41,9 +45,11 @@ test("with every load failing, the reveal says no ad is available and play goes 
   page,
 }) => {
   const errors = watchForErrors(page);
+  await page.clock.install();
   await page.goto("./?ads=fail-load&adspeed=fast");
   await startMode(page, "Movies");
-  await page.waitForTimeout(9000);
+  // The network starts, and its first load fails and is tried again a second later.
+  await page.clock.runFor(AD_START_MS + 1000);
   await page.locator(".revealAns").click();
   await expect(page.locator("#modalShellBody")).toContainText(
     "Sponsored advertisement not available",
@@ -66,10 +72,12 @@ test("a hint purchase with an empty wallet grants ten hints after a watched rewa
       localStorage.setItem("emojiHintCnt", "0");
     }
   });
+  await page.clock.install();
   await page.goto("./?adspeed=fast");
   await startMode(page, "Phrases");
+  await page.clock.runFor(AD_START_MS);
   await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await page.locator(".revealSongsAns").click();
   await page.locator("#modalShellBody button", { hasText: "Watch advert to get 10 hints" }).click();
   await expect(page.locator(".testAdStatus")).toHaveText("Reward earned", { timeout: 5000 });
@@ -83,9 +91,11 @@ test("a hint purchase with an empty wallet grants ten hints after a watched rewa
 
 test("with every load failing, the hint offer says no advert is available", async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("emojiHintCnt", "0"));
+  await page.clock.install();
   await page.goto("./?ads=fail-load&adspeed=fast");
   await startMode(page, "Songs");
-  await page.waitForTimeout(9000);
+  // The network starts, and its first load fails and is tried again a second later.
+  await page.clock.runFor(AD_START_MS + 1000);
   await page.locator(".revealSongsAns").click();
   await page.locator("#modalShellBody button", { hasText: "Watch advert to get 10 hints" }).click();
   await expect(page.locator(".trAdNotAvlb")).toBeVisible();

@@ -2,7 +2,15 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
-import { chunk, openGame, startMode } from "./helpers";
+import {
+  AD_START_MS,
+  chunk,
+  INTRO_MS,
+  openGame,
+  PAGE_CHANGE_MS,
+  runGameFor,
+  startMode,
+} from "./helpers";
 
 /** Every rule axe has, apart from its experimental ones: each violation as "rule: where". */
 async function violations(page: Page): Promise<string[]> {
@@ -20,10 +28,14 @@ async function playing(page: Page, label: string): Promise<void> {
 }
 
 const DIALOG_DIR = join(import.meta.dirname, "..", "dist", "content", "dialogs");
-// "revealHints" is read and thrown away; it never reaches the shell.
-const TEMPLATES = readdirSync(DIALOG_DIR)
-  .filter((name) => name.endsWith(".html") && name !== "revealHints.html")
-  .map((name) => name.replace(/\.html$/, ""));
+
+/** The built dialog templates, read when the test runs: listing the tests needs no build. */
+function templates(): string[] {
+  // "revealHints" is read and thrown away; it never reaches the shell.
+  return readdirSync(DIALOG_DIR)
+    .filter((name) => name.endsWith(".html") && name !== "revealHints.html")
+    .map((name) => name.replace(/\.html$/, ""));
+}
 
 // Every screen in both colour themes: the dark one follows the system's setting.
 for (const colorScheme of ["light", "dark"] as const) {
@@ -31,12 +43,13 @@ for (const colorScheme of ["light", "dark"] as const) {
     test.use({ colorScheme });
 
     test("the landing content and the level board", async ({ page }) => {
+      await page.clock.install();
       await openGame(page);
-      await page.waitForTimeout(1600);
+      await runGameFor(page, INTRO_MS);
       expect(await violations(page)).toEqual([]);
       await page.locator("#divPlay").click();
       await expect(page.locator("#level_area .lvlSquare").first()).toBeVisible();
-      await page.waitForTimeout(800);
+      await runGameFor(page, PAGE_CHANGE_MS);
       expect(await violations(page)).toEqual([]);
     });
 
@@ -85,7 +98,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       await playing(page, "Movies");
       const shell = page.locator(".bs-example-modal-sm");
       const found: Record<string, string[]> = {};
-      for (const name of TEMPLATES) {
+      for (const name of templates()) {
         current = name;
         await page.evaluate(() => {
           for (const d of document.querySelectorAll("dialog[open]"))
@@ -124,8 +137,9 @@ for (const colorScheme of ["light", "dark"] as const) {
     });
 
     test("the exit prompt", async ({ page }) => {
+      await page.clock.install();
       await openGame(page);
-      await page.waitForTimeout(1600);
+      await runGameFor(page, INTRO_MS);
       // The header is still above the screen: pressed as the device's back key would.
       await page.locator("#back").evaluate((el) => (el as HTMLElement).click());
       const prompt = page.locator("dialog.promptBox");
@@ -138,11 +152,12 @@ for (const colorScheme of ["light", "dark"] as const) {
       page,
     }) => {
       test.setTimeout(60_000);
+      await page.clock.install();
       await openGame(page, { emojiHintCnt: "0" });
       await page.goto("./?adspeed=fast");
       await playing(page, "Phrases");
       // The ad manager starts 8 s after the page is ready; until its ad is in, the dialog says so.
-      await page.waitForTimeout(8000);
+      await page.clock.runFor(AD_START_MS);
       await page.locator(".revealSongsAns").click();
       const ad = page.locator("dialog.testAd");
       await expect(async () => {

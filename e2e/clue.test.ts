@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { chunk, openGame, startMode, watchForErrors } from "./helpers";
+import { chunk, openGame, startMode, stillScreen, watchForErrors } from "./helpers";
 
 interface WordRecord {
   songtext: string;
@@ -151,7 +151,7 @@ test.describe("the packaged emoji typeface", () => {
         "position:fixed;left:20px;top:120px;z-index:99;padding:12px;font:80px/1 sans-serif;background:#fff;color:#000";
       document.body.append(control);
     });
-    await page.waitForTimeout(700); // the play area's slide-in
+    await stillScreen(page); // the play area's slide-in
 
     const colourful = async (selector: string) => {
       const png = await page.locator(selector).first().screenshot();

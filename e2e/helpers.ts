@@ -9,6 +9,50 @@ export function chunk<T = Record<string, unknown>>(file: string): T[] {
   ) as T[];
 }
 
+/**
+ * Game time the landing intro takes: it starts 1000 ms after load, and its longest move (the
+ * play button's) has two legs of 400 ms.
+ */
+export const INTRO_MS = 1800;
+/**
+ * Game time a page change takes: it starts 400 ms after the tap; its moves take up to two legs
+ * of 400 ms, its fades up to 600 ms.
+ */
+export const PAGE_CHANGE_MS = 1200;
+/** The ad manager starts the ad network this long after the page is ready. */
+export const AD_START_MS = 8000;
+
+/**
+ * Waits until nothing on the page moves any more: no transition or animation running (endless
+ * ones aside), and every font the screen uses loaded.
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        document.body.getBoundingClientRect();
+        return document
+          .getAnimations()
+          .filter(
+            (a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity,
+          )
+          .map((a) => (a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName);
+      }),
+    )
+    .toEqual([]);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/**
+ * Runs the game's timers `ms` ahead on Playwright's clock (installed before the page opened):
+ * every move and fade due in that time has been asked for at once. The browser then plays out
+ * the last of their transitions in real time, which `stillScreen` waits for.
+ */
+export async function runGameFor(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await stillScreen(page);
+}
+
 /** Fails the test on any console error or failed request of the page. */
 export function watchForErrors(page: Page): string[] {
   const errors: string[] = [];

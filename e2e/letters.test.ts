@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { chunk, openGame, startMode, watchForErrors } from "./helpers";
+import { chunk, openGame, startMode, stillScreen, watchForErrors } from "./helpers";
 
 interface LetterRecord {
   answer: string;
@@ -57,7 +57,7 @@ test("a used tile is invisible, keeps its place and takes its letter back on a t
   await startMode(page, "Songs");
   // Measure once the play area has finished sliding in.
   await expect(page.locator("#play_area")).toHaveCSS("right", "0px");
-  await page.waitForTimeout(700);
+  await stillScreen(page);
   const tile = page.locator("#option1");
   const before = await tile.boundingBox();
   await tile.click();

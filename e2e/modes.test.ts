@@ -145,6 +145,7 @@ test("movies finished: Close leaves the dialog", async ({ page }) => {
 test("the rate prompt opens on moving on to 21, and not on entering at 21", async ({ page }) => {
   const errors = watchForErrors(page);
   await page.context().route("https://play.google.com/**", (route) => route.abort());
+  await page.clock.install();
   await openGame(page, { pzlid: "20" });
   await startMode(page, "Movies");
   const twentieth = chunk<WordRecord>("pzls/25")[19]!;
@@ -164,7 +165,9 @@ test("the rate prompt opens on moving on to 21, and not on entering at 21", asyn
   await page.reload();
   await startMode(page, "Movies");
   await expect(page.locator("#i-levels")).toHaveText("L-21");
-  await page.waitForTimeout(800);
+  // A dialog the start asks for is in the page at once or on a game timer: none comes within
+  // 800 ms of game time, run at once.
+  await page.clock.runFor(800);
   await expect(shell(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,15 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { chunk, openGame, startMode, watchForErrors } from "./helpers";
+import {
+  AD_START_MS,
+  chunk,
+  INTRO_MS,
+  openGame,
+  runGameFor,
+  startMode,
+  watchForErrors,
+} from "./helpers";
 
 /**
  * The built site as the phone app's web view runs it: Capacitor's own bridge script over a
@@ -158,6 +166,7 @@ test("in the app, a puzzle schedules its reminder on the device and a watched vi
 }) => {
   test.slow();
   const errors = watchForErrors(page);
+  await page.clock.install();
   await openInApp(page);
   const before = Date.now();
   await startMode(page, "Movies");
@@ -178,6 +187,7 @@ test("in the app, a puzzle schedules its reminder on the device and a watched vi
   expect(at - before).toBeLessThan(2 * 3_600_000 + 60_000);
 
   // 8 s after the page is ready the ad manager starts the network through the plugin.
+  await page.clock.runFor(AD_START_MS);
   await expect
     .poll(() => callsOf(page, "AdMob").then((c) => c.map((x) => x.method)), { timeout: 15_000 })
     .toEqual([
@@ -210,9 +220,10 @@ test("in the app, the hardware back button asks through the system dialog and ex
   page,
 }) => {
   const errors = watchForErrors(page);
+  await page.clock.install();
   await openInApp(page);
   // The intro brings the home page's logo into view; back then offers to exit.
-  await page.waitForTimeout(1600);
+  await runGameFor(page, INTRO_MS);
   expect(await send(page, "App", "backButton", { canGoBack: false })).toBe(true);
   await expect
     .poll(() => callsOf(page, "App").then((c) => c.map((x) => x.method)))

@@ -4,13 +4,13 @@ import { expect, test, type Browser, type Page } from "@playwright/test";
 import { CATALOGUES } from "../src/catalogue/chunks";
 import { parseClue } from "../src/clue/tokens";
 import { chunk, tapWords } from "./helpers";
-import { builtFiles, serveSite, watchRequests, type StaticSite } from "./static-server";
+import { builtFiles, serveSite, sitePort, watchRequests, type StaticSite } from "./static-server";
 
 // Each test serves the built site itself, at the root or under a sub-path, so it can take the
 // network away and see every request that still reaches the server. They take turns on one
 // port, so the file's tests run one after another.
 test.describe.configure({ mode: "default" });
-const PORT = 4325;
+const PORT = sitePort(1000);
 
 const dist = join(import.meta.dirname, "..", "dist");
 

@@ -1,5 +1,12 @@
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
-import { openGame, startMode, watchForErrors } from "./helpers";
+import {
+  INTRO_MS,
+  openGame,
+  PAGE_CHANGE_MS,
+  runGameFor,
+  startMode,
+  watchForErrors,
+} from "./helpers";
 
 /** Saves a picture of the screen with the test's results (test-results/), for people to look at. */
 async function picture(page: Page, info: TestInfo, name: string): Promise<void> {
@@ -59,8 +66,9 @@ for (const [width, height] of [
 
     test("landing, level board, movies puzzle, help and settings", async ({ page }, info) => {
       const errors = watchForErrors(page);
+      await page.clock.install();
       await openGame(page);
-      await page.waitForTimeout(1800);
+      await runGameFor(page, INTRO_MS);
       await picture(page, info, "landing");
       expect(await smallControls(page, ".landingContent")).toEqual([]);
       expect(await overflowing(page)).toEqual([]);
@@ -72,14 +80,14 @@ for (const [width, height] of [
 
       await page.locator("#divPlay").click();
       await expect(page.locator('.lvlSquare[data-state="current"]')).toBeVisible();
-      await page.waitForTimeout(600);
+      await runGameFor(page, PAGE_CHANGE_MS);
       await picture(page, info, "board");
       expect(await smallControls(page, ".insideContent")).toEqual([]);
       expect(await smallControls(page, "#header")).toEqual([]);
 
       await page.locator('.lvlSquare[data-state="current"]').click();
       await expect(page.locator("#solve_area")).toBeVisible();
-      await page.waitForTimeout(1000);
+      await runGameFor(page, PAGE_CHANGE_MS);
       await picture(page, info, "movies");
       expect(await smallControls(page, "#play_area")).toEqual([]);
       expect(await overflowing(page)).toEqual([]);
@@ -99,6 +107,7 @@ for (const [width, height] of [
     });
 
     test("a letter puzzle", async ({ page }, info) => {
+      await page.clock.install();
       await openGame(page);
       await page
         .locator(".btnPzl", { hasText: "Songs" })
@@ -111,7 +120,7 @@ for (const [width, height] of [
         .then(() => true)
         .catch(() => false);
       test.skip(!dealt, "the letter board is not part of this build");
-      await page.waitForTimeout(1000);
+      await runGameFor(page, PAGE_CHANGE_MS);
       await picture(page, info, "letters");
       expect(await overflowing(page)).toEqual([]);
       // Eight letter tiles to a row keep the sixteen on two rows: narrower than 44 px on a phone.

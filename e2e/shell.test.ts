@@ -1,6 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
 import { SOUND_TABLE } from "../src/audio/sounds";
-import { chunk, openGame, startMode, watchForErrors } from "./helpers";
+import {
+  chunk,
+  INTRO_MS,
+  openGame,
+  PAGE_CHANGE_MS,
+  runGameFor,
+  startMode,
+  watchForErrors,
+} from "./helpers";
 
 /** The computed value of one CSS property of the first element matching `selector`. */
 function computed(page: Page, selector: string, property: string): Promise<string> {
@@ -107,8 +115,9 @@ test.describe("sizes as the browser computes them", () => {
 });
 
 test("the intro ends with the logo at 17 % and the play button at 40 %", async ({ page }) => {
+  await page.clock.install();
   await openGame(page);
-  await page.waitForTimeout(2000);
+  await runGameFor(page, INTRO_MS);
   expect(await logoTopPercent(page)).toBeCloseTo(17, 0);
   const left = await page.evaluate(() => {
     const play = document.getElementById("divPlay") as HTMLElement;
@@ -120,8 +129,9 @@ test("the intro ends with the logo at 17 % and the play button at 40 %", async (
 
 test("back steps play area, board, home, and offers to exit only at home", async ({ page }) => {
   const errors = watchForErrors(page);
+  await page.clock.install();
   await openGame(page);
-  await page.waitForTimeout(1600);
+  await runGameFor(page, INTRO_MS);
   const back = page.locator("#back");
   const prompt = page.locator("dialog.promptBox");
 
@@ -140,15 +150,16 @@ test("back steps play area, board, home, and offers to exit only at home", async
   await expect(page.locator("#solve_area")).toBeVisible();
   await expect(page.locator("#i-levels")).toHaveText("L-1");
 
-  await page.waitForTimeout(800);
+  // Each back press waits for the page change before it, and for the back control's 700 ms gap.
+  await runGameFor(page, PAGE_CHANGE_MS);
   await back.click();
   await expect(page.locator("#level_area")).toBeVisible();
   await expect(page.locator(".lvlCaption")).toHaveText("Movies: 0 of 142 solved");
-  await page.waitForTimeout(800);
+  await runGameFor(page, PAGE_CHANGE_MS);
   await back.click();
   await expect(page.locator(".landingContent")).toBeVisible();
   await expect(page.locator("#level_area")).toBeHidden();
-  await page.waitForTimeout(1000);
+  await runGameFor(page, PAGE_CHANGE_MS);
   expect(await logoTopPercent(page)).toBeCloseTo(17, 0);
   await back.click();
   await expect(prompt).toBeVisible();
@@ -156,7 +167,7 @@ test("back steps play area, board, home, and offers to exit only at home", async
 
   // A mode started from the landing content: back leads to that mode's board.
   await startMode(page, "Movies");
-  await page.waitForTimeout(800);
+  await runGameFor(page, PAGE_CHANGE_MS);
   await back.click();
   await expect(page.locator("#level_area")).toBeVisible();
   await expect(prompt).toHaveCount(0);

@@ -30,6 +30,14 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
+/**
+ * A port for a test file's own server, beside the run's E2E_PORT, so that runs in other
+ * worktrees (each with its own E2E_PORT) never meet on a fixed one.
+ */
+export function sitePort(offset: number): number {
+  return Number(process.env.E2E_PORT ?? 4319) + offset;
+}
+
 export async function serveSite(root: string, port: number, prefix = "/"): Promise<StaticSite> {
   const site: StaticSite = {
     url: `http://127.0.0.1:${port}${prefix}`,

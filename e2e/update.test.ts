@@ -4,14 +4,14 @@ import { join } from "node:path";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { build } from "vite";
 import { chunk, tapWords } from "./helpers";
-import { builtFiles, serveSite, watchRequests, type StaticSite } from "./static-server";
+import { builtFiles, serveSite, sitePort, watchRequests, type StaticSite } from "./static-server";
 
 // Build A is the site in dist/. Build B is made here from a copy of public/ in which two files
 // that keep their names across versions carry a mark: a dialog template and a picture under
 // assets/. The tests serve A, then B at the same address, and read those files through the
 // page (so through its service worker) to tell which version the page is on.
 test.describe.configure({ mode: "default" });
-const PORT = 4326;
+const PORT = sitePort(2000);
 const PREFIX = "/games/glyphora/";
 const MARK = "<!-- build B -->";
 const MARKED = ["content/dialogs/hints.html", "assets/images/logo.svg"];
@@ -76,6 +76,7 @@ async function playerOnA(browser: Browser, site: StaticSite) {
     serviceWorkers: "allow",
     viewport: { width: 360, height: 640 },
   });
+  await context.clock.install();
   const page = await context.newPage();
   const errors = watchRequests(page, site, builtFiles(dist));
   await page.goto(site.url);
@@ -97,6 +98,28 @@ async function deployB(page: Page, site: StaticSite): Promise<void> {
     const registration = await navigator.serviceWorker.getRegistration();
     return registration?.waiting?.state === "installed";
   });
+}
+
+/**
+ * Waits until the page runs under an activated worker with none installing or waiting: nothing
+ * is left that could make it reload itself again.
+ */
+async function settledUnderWorker(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const controller = navigator.serviceWorker.controller;
+        return (
+          !!controller &&
+          controller === registration?.active &&
+          controller.state === "activated" &&
+          !registration.installing &&
+          !registration.waiting
+        );
+      }),
+    )
+    .toBe(true);
 }
 
 interface WordRecord {
@@ -124,7 +147,9 @@ test("a new version waits for a reload, never takes over a puzzle, and keeps the
     const placed = await page.locator("#ansArea").textContent();
 
     await deployB(page, site);
-    await page.waitForTimeout(3000);
+    // The page hears of the waiting worker 200 ms after it installed, then checks every 2000 ms
+    // whether it may offer it: 3000 ms of game time, run at once.
+    await page.clock.runFor(3000);
     await expect(page.locator(".updateToast")).toHaveCount(0);
     expect(await versionOf(page)).toBe("A");
     await expect(page.locator("#ansArea")).toHaveText(placed ?? "");
@@ -143,7 +168,7 @@ test("a new version waits for a reload, never takes over a puzzle, and keeps the
     const loads = countLoads(page);
     await page.reload();
     await expect.poll(() => loads.count, { timeout: 10_000 }).toBe(2);
-    await page.waitForTimeout(1500);
+    await settledUnderWorker(page);
     expect(loads.count).toBe(2);
     await expect(page.locator(".landingContent")).toBeVisible();
     expect(await versionOf(page)).toBe("B");
@@ -169,7 +194,7 @@ test("the toast's Reload lets the new version in at once", async ({ browser }) =
     const loads = countLoads(page);
     await toast.getByRole("button", { name: "Reload" }).click();
     await expect.poll(() => loads.count, { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(1500);
+    await settledUnderWorker(page);
     expect(loads.count).toBe(1);
     await expect(page.locator(".landingContent")).toBeVisible();
     expect(await versionOf(page)).toBe("B");

@@ -1,14 +1,20 @@
 /**
  * Builds the packaged chunk files from the authored lists in content-src/: record formats,
  * decoys chosen with a seeded generator (the same sources always give the same files), and
- * the chunk layout of each catalogue. Then the names file: what every glyph and picture of
- * those clues is called.
+ * the chunk layout of each catalogue. Beside each chunk, the explanations of its puzzles. Then
+ * the names file: what every glyph and picture of those clues is called.
  */
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { NAMES_PATH } from "../src/clue/names";
 import { buildCatalogue, SourceError } from "./content/build";
+import {
+  buildExplanations,
+  EXPLAIN_DIRECTORY,
+  explanationSource,
+  readExplanations,
+} from "./content/explanations";
 import { LAYOUTS } from "./content/layout";
 import {
   cluesOf,
@@ -18,7 +24,7 @@ import {
   readPictureList,
   type EmojiEntry,
 } from "./content/names";
-import { readDecoyWords } from "./content/sources";
+import { readDecoyWords, readSourceLines } from "./content/sources";
 
 const root = join(import.meta.dirname, "..");
 // CONTENT_SRC points the build at other sources (a fixture, a draft) without touching ours.
@@ -27,12 +33,20 @@ const outDir = join(root, "public", "content");
 
 const decoys = readDecoyWords(readFileSync(join(sourceDir, "decoy-words.txt"), "utf8"));
 
+// Explanation files are rebuilt whole, so a changed layout leaves no file of the old one.
+rmSync(join(outDir, EXPLAIN_DIRECTORY), { recursive: true, force: true });
+
 let failed = false;
 const clues: string[] = [];
 for (const layout of LAYOUTS) {
   let files: Map<string, string>;
+  let explained: Map<string, string>;
   try {
-    files = buildCatalogue(layout, readFileSync(join(sourceDir, layout.source), "utf8"), decoys);
+    const source = readSource(layout.source);
+    files = buildCatalogue(layout, source, decoys);
+    const answers = readSourceLines(source).map(({ fields }) => fields[0] ?? "");
+    const explanations = readExplanations(readSource(explanationSource(layout)));
+    explained = buildExplanations(layout, explanations, answers);
   } catch (error) {
     if (!(error instanceof SourceError)) throw error;
     console.error(error.message);
@@ -40,12 +54,13 @@ for (const layout of LAYOUTS) {
     continue;
   }
   for (const [path, text] of files) {
-    const file = join(outDir, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, text);
+    writeOut(path, text);
     clues.push(...cluesOf(text));
   }
-  console.log(`${layout.catalogue}: ${storedText(files)} in ${files.size} files`);
+  for (const [path, text] of explained) writeOut(path, text);
+  console.log(
+    `${layout.catalogue}: ${storedText(files)} in ${files.size} files, explained in ${explained.size}`,
+  );
 }
 if (failed) process.exit(1);
 
@@ -57,6 +72,18 @@ writeFileSync(join(root, "public", NAMES_PATH), formatNames(names));
 console.log(
   `names: ${Object.keys(names.glyphs).length} glyphs, ${Object.keys(names.pictures).length} pictures`,
 );
+
+function readSource(file: string): string {
+  const path = join(sourceDir, file);
+  if (!existsSync(path)) throw new SourceError(`${file} is missing`);
+  return readFileSync(path, "utf8");
+}
+
+function writeOut(path: string, text: string): void {
+  const file = join(outDir, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+}
 
 function storedText(files: Map<string, string>): string {
   let records = 0;

@@ -2,13 +2,22 @@
  * Proves what the playing code relies on, for every packaged record: the record formats, the
  * record counts and chunk layout, that every clue token parses, that the packaged emoji font
  * draws every glyph of every clue as one glyph, that every picture and icon exists, and that
- * the names file names every glyph and describes every picture.
+ * the names file names every glyph and describes every picture. Then the explanations: one for
+ * every puzzle, reading its clue token by token, packaged as authored.
  * Each problem names its record and the rule it breaks; any problem fails the run.
  */
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { NAMES_PATH, NO_NAMES, parseClueNames } from "../src/clue/names";
 import { checkContent } from "./content/check";
+import { checkExplanations } from "./content/explain-check";
+import {
+  ALIASES_FILE,
+  EXPLANATIONS_DIRECTORY,
+  explanationSource,
+  readAliases,
+  readExplanations,
+} from "./content/explanations";
 import { loadGlyphJudge } from "./content/glyphs";
 import { readDecoyWords } from "./content/sources";
 
@@ -45,6 +54,25 @@ const problems = checkContent({
   ),
   names,
 });
+const sourceDir = join(root, "content-src");
+const readIfThere = (file: string) => (existsSync(file) ? readFileSync(file, "utf8") : undefined);
+const aliasesFile = join(EXPLANATIONS_DIRECTORY, ALIASES_FILE);
+const aliasesText = readIfThere(join(sourceDir, aliasesFile));
+if (aliasesText === undefined) {
+  problems.push({ where: `content-src/${aliasesFile}`, rule: "the aliases file is missing" });
+}
+problems.push(
+  ...checkExplanations({
+    readContent: (path) => readIfThere(join(root, "public", "content", path)),
+    readSource: (layout) => {
+      const text = readIfThere(join(sourceDir, explanationSource(layout)));
+      return text === undefined ? undefined : readExplanations(text);
+    },
+    names,
+    aliases: readAliases(aliasesText ?? ""),
+    sourceDir: `content-src/${EXPLANATIONS_DIRECTORY}`,
+  }),
+);
 if (namesMissing) {
   problems.unshift({ where: `public/${NAMES_PATH}`, rule: "the names file is missing" });
 }

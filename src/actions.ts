@@ -9,7 +9,10 @@ import { addTenHints, getHints } from "./letters/hints";
 import { showRewardedVideo } from "./monetize/ads";
 import { playMoviesQuiz, resetGame } from "./quiz/modes";
 import { getpuzzle, revealWords } from "./quiz/wordquiz";
+import { isPlayMode } from "./catalogue/modes";
 import { showPlayArea } from "./screens/pages";
+import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
+import { ensureWayOn } from "./screens/way-on";
 import type { ActionTable } from "./shell/action-table";
 
 /**
@@ -52,6 +55,14 @@ export function wireActions(game: Game): void {
     revealWords: () => sayChange(game, () => revealWords(game)),
     addTenHints: () => addTenHints(game),
     showPlayArea: () => showPlayArea(game),
+    puzzleWaiting: (mode) => {
+      if (isPlayMode(mode)) puzzleWaiting(game, mode);
+    },
+    puzzleFailed: (mode) => {
+      if (isPlayMode(mode)) puzzleFailed(game, mode);
+    },
+    puzzleArrived: () => puzzleArrived(game),
+    dialogClosed: () => ensureWayOn(game),
   };
   game.actions = actions;
 }

@@ -29,6 +29,7 @@ export interface Game {
   compareWith: number; // the scale base, fixed for the run
   imgHeight: number; // the clue frame height at start
   loadSeq: number; // counts puzzle loads, so a late chunk read of an older load is dropped
+  loadPending: boolean; // the latest load's read has not completed yet
   dialogFills: WeakMap<HTMLElement, Promise<void>>; // the last fill asked for each dialog shell
   adState: AdState; // the ad objects and their loads
   clueNames: ClueNames; // what clue glyphs and pictures are called, once the names file is read
@@ -54,6 +55,7 @@ export function createGame(platform: Platform): Game {
     compareWith: scaleBase(win.innerWidth, win.innerHeight),
     imgHeight: clueFrameHeight(win.innerHeight),
     loadSeq: 0,
+    loadPending: false,
     dialogFills: new WeakMap(),
     adState: initialAdState(),
     clueNames: NO_NAMES,

@@ -1,11 +1,6 @@
 import "./clue/emoji-font.css";
 import "./clue/icon-font.css";
-import "./styles/base.css";
-import "./styles/ads.css";
-import "./styles/letters.css";
-import "./styles/clue-dialogs.css";
-import "./styles/fit.css";
-import "./styles/dark.css";
+import "./styles/index.css";
 import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { choosePlatform } from "./platform/choose";

@@ -14,17 +14,21 @@ import { fadeIn, QUICK_MS } from "./shell/animator";
 import { setText } from "./shell/dom";
 import { COUNTER_KEYS, DEFAULT_HINTS, HINT_KEY, PROGRESS_KEYS } from "./store/keys";
 import { getSetLocalstorage } from "./store/progress";
+import { repairStore } from "./store/repair";
 
 const MOBILE_AGENT = /(ipad|iphone|ipod|android|windows phone)/i;
 
 /**
- * The page-load handler, in the order the game starts: sizes, the intro's timer, the main
- * screen's controls, the stored defaults, then the landing content fades in.
+ * The page-load handler, in the order the game starts: stored values repaired, sizes, the
+ * intro's timer, the main screen's controls, the stored defaults, then the landing content
+ * fades in.
  */
 export function loadHandler(game: Game): void {
   const { store, clock } = game.platform;
   const els = game.els;
 
+  // Before anything reads them: a value that cannot be read would strand its quiz for good.
+  repairStore(store, game.platform.log);
   followTheme(game);
   on_resize(game);
   watchPlayFit(game);

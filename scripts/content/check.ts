@@ -2,7 +2,7 @@ import { CATALOGUES, chunkFor } from "../../src/catalogue/chunks";
 import { glyphKey, type ClueNames } from "../../src/clue/names";
 import { parseClue } from "../../src/clue/tokens";
 import type { GlyphJudge } from "./glyphs";
-import { LAYOUTS, type ChunkLayout } from "./layout";
+import { LAYOUTS, recordName, recordPlace, type ChunkLayout } from "./layout";
 import { checkLetterRecord, checkWordRecord, type Problem } from "./rules";
 
 export interface ContentFiles {
@@ -149,11 +149,8 @@ export function checkContent(files: ContentFiles): Problem[] {
       if (records.length !== count) {
         problems.push({ where: path, rule: `stores ${records.length} records, not ${count}` });
       }
-      const first = highest - layout.chunkSize + 1;
       records.forEach((record: unknown, i) => {
-        const n = first + i;
-        const played = i < layout.chunkSize && n <= layout.total;
-        const where = `${path} record ${i + 1} (${played ? `${layout.catalogue} puzzle ${n}` : "never played"})`;
+        const where = recordName(layout, recordPlace(layout, highest, i));
         problems.push(...checkRecord(layout, where, record, files));
         const answer =
           typeof record === "object" && record !== null && "answer" in record

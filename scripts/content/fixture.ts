@@ -5,10 +5,18 @@ import { join } from "node:path";
 import type { ClueNames } from "../../src/clue/names";
 import { buildCatalogue } from "./build";
 import type { ContentFiles } from "./check";
+import type { ExplanationFiles } from "./explain-check";
+import {
+  ALIASES_FILE,
+  buildExplanations,
+  EXPLANATIONS_DIRECTORY,
+  readAliases,
+  readExplanations,
+} from "./explanations";
 import { loadGlyphJudge, type GlyphJudge } from "./glyphs";
 import { LAYOUTS } from "./layout";
 import { cluesOf, emojiNameTable, namesForClues, readPictureList, type EmojiEntry } from "./names";
-import { readDecoyWords } from "./sources";
+import { readDecoyWords, readSourceLines } from "./sources";
 
 export const ROOT = join(import.meta.dirname, "..", "..");
 export const CLUE_DIR = join(ROOT, "src", "clue");
@@ -67,4 +75,47 @@ export function contentFiles(
 
 export function realJudge(): Promise<GlyphJudge> {
   return loadGlyphJudge(FONT_CSS, readFont);
+}
+
+export const EXPLANATIONS_DIR = join(ROOT, "content-src", EXPLANATIONS_DIRECTORY);
+
+/** Our authored explanations and aliases, by file name ("movies.txt", "aliases.txt"). */
+export function explanationTexts(): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const file of [...LAYOUTS.map(({ source }) => source), ALIASES_FILE]) {
+    texts.set(file, readFileSync(join(EXPLANATIONS_DIR, file), "utf8"));
+  }
+  return texts;
+}
+
+/** The packaged explanation files the build makes from the given authored texts. */
+export function builtExplanations(texts: Map<string, string>): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const layout of LAYOUTS) {
+    const source = readFileSync(join(ROOT, "content-src", layout.source), "utf8");
+    const answers = readSourceLines(source).map(({ fields }) => fields[0] ?? "");
+    const explanations = readExplanations(texts.get(layout.source) ?? "");
+    for (const [path, text] of buildExplanations(layout, explanations, answers)) {
+      files.set(path, text);
+    }
+  }
+  return files;
+}
+
+/** The explanation check's view of our built chunks, the given texts and packaged files. */
+export function explanationFiles(
+  texts: Map<string, string>,
+  packaged: Map<string, string>,
+): ExplanationFiles {
+  const chunks = builtChunks();
+  return {
+    readContent: (path) => chunks.get(path) ?? packaged.get(path),
+    readSource: (layout) => {
+      const text = texts.get(layout.source);
+      return text === undefined ? undefined : readExplanations(text);
+    },
+    names: namesFor(chunks),
+    aliases: readAliases(texts.get(ALIASES_FILE) ?? ""),
+    sourceDir: "content-src/explanations",
+  };
 }

@@ -67,3 +67,32 @@ export const LAYOUTS: ChunkLayout[] = [
 export function storedRecords(layout: ChunkLayout): number {
   return layout.files.reduce((sum, [, count]) => sum + count, 0);
 }
+
+/** Where one stored record sits: its chunk file, its index there, and its puzzle number. */
+export interface RecordPlace {
+  path: string;
+  index: number;
+  /** undefined for a record the game stores but never reaches */
+  puzzle: number | undefined;
+}
+
+/** The place of the record at `index` of the file that holds puzzles up to `highest`. */
+export function recordPlace(layout: ChunkLayout, highest: number, index: number): RecordPlace {
+  const n = highest - layout.chunkSize + 1 + index;
+  const played = index < layout.chunkSize && n <= layout.total;
+  return { path: `${layout.directory}/${highest}.json`, index, puzzle: played ? n : undefined };
+}
+
+/** Every stored record of the layout, in the order of its authored list. */
+export function recordPlaces(layout: ChunkLayout): RecordPlace[] {
+  return layout.files.flatMap(([highest, count]) =>
+    Array.from({ length: count }, (_, index) => recordPlace(layout, highest, index)),
+  );
+}
+
+/** How a problem names a record: "pzls/50.json record 2 (movies puzzle 27)". */
+export function recordName(layout: ChunkLayout, place: RecordPlace): string {
+  const puzzle =
+    place.puzzle === undefined ? "never played" : `${layout.catalogue} puzzle ${place.puzzle}`;
+  return `${place.path} record ${place.index + 1} (${puzzle})`;
+}

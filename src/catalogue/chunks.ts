@@ -1,6 +1,5 @@
 import type { PackagedFiles } from "../platform/files";
 import { MODE_TABLE, PLAY_MODES, type Catalogue, type PlayMode } from "./modes";
-import type { PuzzleRecord } from "./records";
 
 export type { Catalogue };
 export type CatalogueName = PlayMode;
@@ -32,28 +31,43 @@ export function chunkPath(file: string): string {
   return `${CONTENT_ROOT}${file}.json`;
 }
 
+/** Why a puzzle could not be read; each ends on the same message with Retry and Home. */
+export type ReadFailure = "number" | "file" | "json" | "array" | "record";
+
+export type PuzzleRead<R> = { record: R } | { failure: ReadFailure };
+
+/** A puzzle number names a record only when it is whole and from 1 to the total. */
+export function addressOf(catalogue: Catalogue, n: number): ChunkAddress | undefined {
+  if (!Number.isInteger(n) || n < 1 || n > catalogue.total) return undefined;
+  return chunkFor(catalogue, n);
+}
+
 /**
- * Reads a chunk anew and picks the record at the index. A missing file, text that is not JSON,
- * or an index that holds no record ends in `undefined`: the load then stops without a word.
+ * Reads the chunk of puzzle n anew and checks the record at its index against its format
+ * (`accept` returns the record, or `undefined` for one of the wrong shape). Every way it can
+ * fail is told apart, so the message and the log can say which.
  */
-export async function readChunkRecord(
+export async function readPuzzle<R>(
   files: PackagedFiles,
-  address: ChunkAddress,
-): Promise<PuzzleRecord | undefined> {
+  catalogue: Catalogue,
+  n: number,
+  accept: (value: unknown) => R | undefined,
+): Promise<PuzzleRead<R>> {
+  const address = addressOf(catalogue, n);
+  if (!address) return { failure: "number" };
   let text: string;
   try {
     text = await files.readText(chunkPath(address.file));
   } catch {
-    return undefined;
+    return { failure: "file" };
   }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return undefined;
+    return { failure: "json" };
   }
-  if (!Array.isArray(parsed)) return undefined;
-  const record: unknown = parsed[address.index];
-  if (typeof record !== "object" || record === null) return undefined;
-  return record as PuzzleRecord;
+  if (!Array.isArray(parsed)) return { failure: "array" };
+  const record = accept(parsed[address.index]);
+  return record === undefined ? { failure: "record" } : { record };
 }

@@ -8,12 +8,14 @@ import {
   showModal,
 } from "./catalogue";
 import {
+  CLOSE_TEXT,
   closeModal,
   genModalSkeleton,
   LOADING_TEXT,
   READ_FAILED_TEXT,
   removeShells,
   showShell,
+  SLOW_TEMPLATE_MS,
 } from "./shell";
 
 afterEach(() => vi.useRealTimers());
@@ -193,6 +195,78 @@ describe("the dialog shell", () => {
   });
 });
 
+describe("a way out of every dialog", () => {
+  const closeOf = (shell: HTMLElement) =>
+    Array.from(bodyOf(shell).querySelectorAll<HTMLElement>("button")).filter(
+      (b) => text(b) === CLOSE_TEXT,
+    );
+
+  it.each([
+    ["empty", ""],
+    ["truncated", '<p class="dlgText">Sponsored advertisement not av'],
+    ["of another type", '{"dlgText": "not a template"}'],
+    [
+      "with controls that do not close it",
+      '<button type="button" data-action="incFont">+</button>',
+    ],
+    ["with its only Close hidden", '<div hidden><button data-action="hide">Close</button></div>'],
+  ])("gives a template %s a Close of its own", async (_, html) => {
+    const game = testGame({ files: { "content/dialogs/videoNotAvailable.html": html } });
+    const shell = showModal(game, "videoNotAvailable");
+    await settle(0);
+    const [close] = closeOf(shell).filter((b) => !b.closest("[hidden]"));
+    close?.click();
+    expect(game.platform.dialogs.isShown(shell)).toBe(false);
+  });
+
+  it("adds none to a template that has one, or closes by another control", async () => {
+    const game = testGame();
+    for (const key of ["videoNotAvailable", "songFinished", "done", "rateUs"]) {
+      const shell = showModal(game, key);
+      await settle(0);
+      expect(closeOf(shell), key).toEqual([]);
+    }
+  });
+
+  it("shows a slow template's placeholder with a Close, until the template comes", async () => {
+    const game = testGame();
+    const reads = heldReads(game);
+    const shell = showModal(game, "hints");
+    await settle(SLOW_TEMPLATE_MS - 1);
+    expect(text(bodyOf(shell))).toBe(LOADING_TEXT);
+    await settle(1);
+    expect(text(bodyOf(shell))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
+    await reads.finish("hints");
+    expect(text(bodyOf(shell))).toBe("Word from answer will be revealed after advert Close");
+  });
+
+  it("leaves a screen with a way on: with none behind it, the landing comes back", async () => {
+    const game = testGame();
+    const landing = game.els.landing[0] as HTMLElement;
+    expect(landing.style.display).toBe("none");
+    const shell = showModal(game, "finished");
+    await settle(0);
+    bodyOf(shell).querySelector<HTMLElement>("[data-action=closeModal]")?.click();
+    await settle(500);
+    expect(landing.style.display).not.toBe("none");
+  });
+
+  it("leaves the screen alone while a puzzle is on its way, or the header is live", async () => {
+    for (const setUp of [
+      (g: ReturnType<typeof testGame>) => (g.loadPending = true),
+      (g: ReturnType<typeof testGame>) => g.els.header.removeAttribute("inert"),
+    ]) {
+      const game = testGame();
+      setUp(game);
+      const shell = showModal(game, "finished");
+      await settle(0);
+      bodyOf(shell).querySelector<HTMLElement>("[data-action=closeModal]")?.click();
+      await settle(500);
+      expect((game.els.landing[0] as HTMLElement).style.display).toBe("none");
+    }
+  });
+});
+
 describe("the dialog's name", () => {
   const nameOf = (shell: HTMLElement) => {
     const id = shell.getAttribute("aria-labelledby") ?? "";
@@ -209,7 +283,12 @@ describe("the dialog's name", () => {
       '<p hidden>Not yet</p><p class="a">Shown</p>',
       "Shown",
     ],
-    ["its whole content without a text", "hints", '<button type="button">Go</button>', "Go"],
+    [
+      "its whole content without a text",
+      "hints",
+      '<button type="button" data-action="hide">Go</button>',
+      "Go",
+    ],
   ])("is %s", async (_case, key, template, name) => {
     const files: Record<string, string> = template
       ? { "content/dialogs/hints.html": template }

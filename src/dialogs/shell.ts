@@ -1,12 +1,14 @@
+import type { Clock } from "../platform/clock";
 import type { DialogKit } from "../platform/dialogkit";
 import type { PackagedFiles } from "../platform/files";
 import type { Log } from "../platform/log";
 import { liveRegionIn } from "../platform/live";
 import { isTemplateAction, type ActionTable } from "../shell/action-table";
+import { sanitizeTemplate } from "./sanitize";
 
 /** What the dialog system needs of the game. */
 export interface DialogHost {
-  platform: { doc: Document; dialogs: DialogKit; files: PackagedFiles; log: Log };
+  platform: { doc: Document; dialogs: DialogKit; files: PackagedFiles; log: Log; clock: Clock };
   els: { helpDialog: HTMLElement };
   actions: ActionTable;
   dialogFills: WeakMap<HTMLElement, Promise<void>>;
@@ -16,6 +18,30 @@ export const SHELL_CLASS = "bs-example-modal-sm";
 export const TEMPLATE_ROOT = "content/dialogs/";
 export const LOADING_TEXT = "Loading...";
 export const READ_FAILED_TEXT = "This could not be loaded. Please try again later.";
+/** A template slower than this gets a Close beside its placeholder. */
+export const SLOW_TEMPLATE_MS = 600;
+export const CLOSE_TEXT = "Close";
+
+/**
+ * Template actions that take the dialog away (or put another in its place). Every dialog the
+ * shell shows ends up with at least one control that runs one of them.
+ */
+const CLOSING_ACTIONS = [
+  "hide",
+  "closeModal",
+  "noThanks",
+  "rateApp",
+  "playMoviesQuiz",
+  "resetGame",
+  "fnLvlMover",
+  "showModal",
+];
+/** Controls bound by a dialog's own post-processing that close it. */
+const CLOSING_CONTROLS = ".doneForward";
+const CLOSERS = [
+  ...CLOSING_ACTIONS.map((action) => `[data-action="${action}"]`),
+  CLOSING_CONTROLS,
+].join(", ");
 
 /** Post-processing that runs once a template is in its shell. */
 export type PostProcess<H extends DialogHost = DialogHost> = (game: H, shell: HTMLElement) => void;
@@ -80,6 +106,7 @@ export function genModalSkeleton(game: DialogHost): HTMLElement {
   body.id = "modalShellBody";
   body.className = "modal-body";
   body.textContent = LOADING_TEXT;
+  body.dataset.placeholder = "";
   content.append(body);
   frame.append(content);
   root.append(frame);
@@ -87,7 +114,37 @@ export function genModalSkeleton(game: DialogHost): HTMLElement {
   // behind it is inert while it is shown.
   root.setAttribute("aria-labelledby", body.id);
   liveRegionIn(root);
+  // Whatever the dialog leaves behind when it closes must offer the player a way on.
+  game.platform.dialogs.onHidden(root, () =>
+    game.platform.clock.after(0, () => game.actions.dialogClosed()),
+  );
+  // A template that is slow to come: its placeholder gets a way out meanwhile.
+  game.platform.clock.after(SLOW_TEMPLATE_MS, () => {
+    if (root.isConnected && body.dataset.placeholder === "") appendClose(game, body);
+  });
   return root;
+}
+
+/** A row with a Close control at the end of `body`. */
+function appendClose(game: DialogHost, body: HTMLElement): void {
+  const doc = game.platform.doc;
+  const row = doc.createElement("div");
+  row.className = "dlgButtons";
+  const close = doc.createElement("button");
+  close.type = "button";
+  close.className = "btn btn-primary";
+  close.dataset.action = "hide";
+  close.textContent = CLOSE_TEXT;
+  row.append(close);
+  body.append(row);
+  bindActions(game, row);
+}
+
+/** A template arrived empty, cut short or as something else: it gets a Close of its own. */
+function ensureCloser(game: DialogHost, body: HTMLElement): void {
+  const closers = Array.from(body.querySelectorAll<HTMLElement>(CLOSERS));
+  const usable = closers.some((el) => !el.closest("[hidden]") && !el.hasAttribute("disabled"));
+  if (!usable) appendClose(game, body);
 }
 
 export const TITLE_ID = "modalShellTitle";
@@ -111,22 +168,6 @@ function labelShell(shell: HTMLElement, body: HTMLElement): void {
 
 export function showShell(game: DialogHost, shell: HTMLElement): void {
   game.platform.dialogs.show(shell);
-}
-
-/**
- * Parses a packaged template into nodes. Templates carry no script and no inline handlers;
- * should one ever slip in, it is dropped rather than run.
- */
-function templateNodes(doc: Document, html: string): DocumentFragment {
-  const holder = doc.createElement("template");
-  holder.innerHTML = html;
-  for (const script of Array.from(holder.content.querySelectorAll("script"))) script.remove();
-  for (const el of Array.from(holder.content.querySelectorAll("*"))) {
-    for (const attr of Array.from(el.attributes)) {
-      if (attr.name.toLowerCase().startsWith("on")) el.removeAttribute(attr.name);
-    }
-  }
-  return holder.content;
 }
 
 const FOCUSABLE = 'button, input, select, textarea, [href], [tabindex="0"]';
@@ -206,12 +247,14 @@ export function fillShell<H extends DialogHost>(
     if (entry.discard) return;
     const body = shell.querySelector<HTMLElement>("#modalShellBody");
     if (!body) return;
-    body.replaceChildren(templateNodes(game.platform.doc, html));
+    delete body.dataset.placeholder;
+    body.replaceChildren(sanitizeTemplate(game.platform.doc, html));
     bindActions(game, body);
     // A shell removed or replaced meanwhile got its content, but nothing of it may reach the
     // player: no sound, no binding to the page.
     if (!shell.isConnected) return;
     entry.post?.(game, shell);
+    ensureCloser(game, body);
     labelShell(shell, body);
     focusFirstControl(game, shell, body);
   });
@@ -221,20 +264,13 @@ export function fillShell<H extends DialogHost>(
 function offerWayOut(game: DialogHost, shell: HTMLElement): void {
   const doc = game.platform.doc;
   const body = shell.querySelector<HTMLElement>("#modalShellBody");
-  if (!body || body.textContent !== LOADING_TEXT) return;
+  if (body?.dataset.placeholder !== "") return;
+  delete body.dataset.placeholder;
   const message = doc.createElement("p");
   message.className = "dlgText";
   message.textContent = READ_FAILED_TEXT;
-  const row = doc.createElement("div");
-  row.className = "dlgButtons";
-  const close = doc.createElement("button");
-  close.type = "button";
-  close.className = "btn btn-primary";
-  close.dataset.action = "hide";
-  close.textContent = "Close";
-  row.append(close);
-  body.replaceChildren(message, row);
-  bindActions(game, body);
+  body.replaceChildren(message);
+  appendClose(game, body);
   labelShell(shell, body);
   focusFirstControl(game, shell, body);
 }

@@ -6,6 +6,7 @@ import { prepareReward, showReward } from "../monetize/ads";
 import { requestWordReveal } from "../quiz/wordquiz";
 import { setText, show } from "../shell/dom";
 import { letterBoxes, optionTile } from "../shell/elements";
+import { countText } from "../store/count";
 import { HINT_KEY } from "../store/keys";
 import { parseWhole } from "../store/parse";
 import { grantHints } from "../store/wallet";
@@ -28,8 +29,9 @@ export function revealEmojiAlpha(game: Game): void {
   const store = game.platform.store;
   const wallet = parseWhole(store.get(HINT_KEY));
   if (wallet > 0) {
-    store.set(HINT_KEY, String(wallet - 1));
-    showWallet(game, wallet - 1);
+    const left = countText(wallet - 1);
+    store.set(HINT_KEY, left);
+    showWallet(game, Number(left));
     const hidden = letterBoxes(game.els).filter((box) => box.getAttribute("revealed") === "false");
     const box = hidden[Math.floor(game.platform.random.next() * hidden.length)];
     if (box) {

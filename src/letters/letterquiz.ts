@@ -1,8 +1,7 @@
 import { puzzleShown } from "../access/focus";
 import { playLvlComplete } from "../audio/sounds";
-import { chunkFor, readChunkRecord } from "../catalogue/chunks";
 import { letterLook, MODE_TABLE, type LetterLook, type LetterMode } from "../catalogue/modes";
-import { isLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
+import { isLetterPuzzle, readLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
 import { getRandomColor } from "../clue/colour";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
@@ -10,6 +9,7 @@ import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
 import { showInterstitial } from "../monetize/ads";
 import { showCongrats } from "../quiz/congrats";
+import { readForLoad } from "../quiz/puzzle-read";
 import { shuffle } from "../quiz/shuffle";
 import { clearWordMarks, setTileValue } from "../quiz/tiles";
 import { setNotifAns } from "../reminders/reminders";
@@ -31,7 +31,8 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
   const info = MODE_TABLE[mode];
   const look = letterLook(mode);
   const els = game.els;
-  const seq = ++game.loadSeq;
+  game.loadSeq += 1;
+  game.loadPending = false;
   game.revealWordIndex = 0;
   game.revealWordReq = false;
   els.songText.style.color = `#${getRandomColor(game.platform.random)}`;
@@ -48,8 +49,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode): void {
   }
   clearWordMarks(els);
 
-  void readChunkRecord(game.platform.files, chunkFor(info.catalogue, n)).then((record) => {
-    if (seq !== game.loadSeq || !record || !isLetterPuzzle(record)) return;
+  readForLoad(game, mode, n, readLetterPuzzle, (record) => {
     game.pzlDtl = record;
     setNotifAns(game, mode);
     renderClue(els.songText, record.emoji, look.emojiSpacing, game.clueNames);

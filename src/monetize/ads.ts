@@ -152,19 +152,10 @@ function wireAdEvents(game: Game): void {
 
 /** When the page is ready: the test controls now, the ad network 8000 ms later. */
 export function adsOnPageReady(game: Game): void {
-  const doc = game.platform.doc;
-  const bind = (selector: string, action: () => void) => {
-    for (const el of Array.from(doc.querySelectorAll<HTMLElement>(selector))) {
-      el.addEventListener("click", action);
-    }
-  };
-  bind(".btnShowReward", () => showRewarded(game));
-  bind(".btnShowInterstitial", () => showInterstitial(game));
-  bind(".btnClrMsg", () => {
-    for (const el of Array.from(doc.querySelectorAll<HTMLElement>(".currentAdStatus"))) {
-      el.replaceChildren();
-    }
-  });
+  const els = game.els;
+  els.adTestReward.addEventListener("click", () => showRewarded(game));
+  els.adTestInterstitial.addEventListener("click", () => showInterstitial(game));
+  els.adTestClear.addEventListener("click", () => els.adStatus.replaceChildren());
   game.platform.clock.after(AD_START_DELAY_MS, () => {
     game.platform.bridge.onReady(() => void startSequence(game));
     game.platform.bridge.onReady(() => wireAdEvents(game));

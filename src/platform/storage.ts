@@ -12,41 +12,47 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
   };
 }
 
+/** Whether the device took the write; a quota or revoked access says no. */
+function stored(storage: Storage, key: string, value: string): boolean {
+  try {
+    storage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * localStorage when it works; otherwise (private mode, blocked storage, quota) an in-memory
- * store, so the game stays playable for the run instead of throwing on every write.
+ * localStorage as far as it works, with an in-memory copy of this run's writes. Storage that
+ * cannot be reached at all (private mode, blocked site data) leaves the run in memory; a write
+ * the device refuses (quota) keeps that key's new value in memory, so it is never read back
+ * stale; reads withdrawn during the run fall back to the copy. Nothing here throws.
  */
 export function browserStore(win: Window): KeyValueStore {
-  const fallback = memoryStore();
+  const copy = memoryStore();
+  // Keys whose last write the device refused: their current value lives only in the copy.
+  const heldInMemory = new Set<string>();
   let storage: Storage | null = null;
   try {
     storage = win.localStorage;
-    const probe = "__glyphora_probe__";
-    storage.setItem(probe, probe);
-    storage.removeItem(probe);
   } catch {
     storage = null;
   }
   return {
     get(key) {
-      if (storage) {
+      if (storage && !heldInMemory.has(key)) {
         try {
           return storage.getItem(key);
         } catch {
           // fall through to the copy kept in memory
         }
       }
-      return fallback.get(key);
+      return copy.get(key);
     },
     set(key, value) {
-      fallback.set(key, value);
-      if (storage) {
-        try {
-          storage.setItem(key, value);
-        } catch {
-          // quota or revoked access: the in-memory copy keeps the run consistent
-        }
-      }
+      copy.set(key, value);
+      if (storage && stored(storage, key, value)) heldInMemory.delete(key);
+      else heldInMemory.add(key);
     },
   };
 }

@@ -26,6 +26,8 @@ export const PRECACHE_GLOBS: readonly string[] = [
   // Packaged data beside the chunk folders, such as the clue glyphs' names.
   "content/*.json",
   ...CHUNK_DIRECTORIES.map((directory) => `${directory}/*.json`),
+  // Each chunk's clue explanations, shown after a solve.
+  "content/explain/**/*.json",
   // The tab's icons; the install-time ones (icon-*.png, apple-touch-icon.png) are fetched by
   // the browser when the player installs, which needs the network anyway.
   "icons/favicon*.{svg,png}",

@@ -1,8 +1,7 @@
 import { puzzleShown } from "../access/focus";
 import { playLvlComplete } from "../audio/sounds";
-import { chunkFor, readChunkRecord } from "../catalogue/chunks";
 import { MODE_TABLE } from "../catalogue/modes";
-import { isWordPuzzle, optionKey, type WordPuzzle } from "../catalogue/records";
+import { isWordPuzzle, optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
 import { setModalContent, showModal } from "../dialogs/catalogue";
@@ -22,6 +21,7 @@ import {
   writeAnswerText,
 } from "./answer-text";
 import { showCongrats } from "./congrats";
+import { readForLoad } from "./puzzle-read";
 import { shuffle } from "./shuffle";
 import { clearWordMarks, setTileValue, tileValue } from "./tiles";
 
@@ -44,7 +44,8 @@ function isOneWord(puzzle: WordPuzzle | undefined): boolean {
 /** The movies loader: resets the play area at once, builds the puzzle when its chunk arrives. */
 export function getpuzzle(game: Game): void {
   const els = game.els;
-  const seq = ++game.loadSeq;
+  game.loadSeq += 1;
+  game.loadPending = false;
   game.revealWordIndex = 0;
   // A reveal still waiting for its ad belongs to the puzzle being left.
   game.revealWordReq = false;
@@ -55,7 +56,8 @@ export function getpuzzle(game: Game): void {
   game.pzlid = storedText(game, MOVIES_KEY) ?? "";
   setText(els.levelLabel, `L-${game.pzlid}`);
   const n = looseNumber(game.pzlid);
-  if (!(n <= MOVIES.total)) {
+  // Past the last puzzle is finished; a number that names no puzzle fails in the read below.
+  if (n > MOVIES.total) {
     game.platform.clock.after(1000, () => showModal(game, MODE_TABLE.movies.finished));
     return;
   }
@@ -65,9 +67,7 @@ export function getpuzzle(game: Game): void {
   }
   clearWordMarks(els);
 
-  void readChunkRecord(game.platform.files, chunkFor(MOVIES, n)).then((record) => {
-    // Only the latest load may become the current puzzle.
-    if (seq !== game.loadSeq || !record || !isWordPuzzle(record)) return;
+  readForLoad(game, "movies", n, readWordPuzzle, (record) => {
     game.pzlDtl = record;
     setNotifAns(game, "movies");
     renderClue(els.songText, record.songtext, false, game.clueNames);

@@ -10,6 +10,7 @@ import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
 import { setText } from "../shell/dom";
 import { turnPage } from "./levelboard";
 import { playButton, pressBack } from "./navigation";
+import { leavePuzzle, retryPuzzle } from "./puzzle-status";
 import { on_resize } from "./resize";
 
 export const PLAY_AD_BUSY_MS = 10_000;
@@ -57,6 +58,9 @@ export function define_events(game: Game): void {
   onTap(els.clearWords, () => clearAnsArea(game));
   onTap(els.clearLetters, () => clearAnsSongsArea(game));
   onTap(els.nextPuzzle, () => showNextPuzzle(game));
+  // A puzzle that could not be loaded, or is slow to come.
+  onTap(els.puzzleRetry, () => retryPuzzle(game));
+  onTap(els.puzzleHome, () => leavePuzzle(game));
 
   // The second dialog: help offers.
   dialogs.onHidden(els.helpDialog, () => {

@@ -25,6 +25,12 @@ export interface ActionTable {
   addTenHints(): void;
   // A loaded puzzle brings in the playing screen, which sits above the rules.
   showPlayArea(): void;
+  // A puzzle read that is slow, failed, or arrived after all: the screens say so.
+  puzzleWaiting(mode: string): void;
+  puzzleFailed(mode: string): void;
+  puzzleArrived(): void;
+  /** A dialog has closed: the screen left behind must offer a way on. */
+  dialogClosed(): void;
 }
 
 /** The actions a template control may name: the ones that take at most a text argument. */
@@ -72,5 +78,9 @@ export function unwiredActions(): ActionTable {
     revealWords: none,
     addTenHints: none,
     showPlayArea: none,
+    puzzleWaiting: none,
+    puzzleFailed: none,
+    puzzleArrived: none,
+    dialogClosed: none,
   };
 }

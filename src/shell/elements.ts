@@ -56,6 +56,10 @@ export interface Elements {
   nextPuzzle: HTMLElement[];
   bannerSlot: HTMLElement;
   helpDialog: HTMLElement;
+  puzzleStatus: HTMLElement;
+  puzzleStatusText: HTMLElement;
+  puzzleRetry: HTMLElement;
+  puzzleHome: HTMLElement;
   helpClose: HTMLElement;
   divGetHelp: HTMLElement;
   divRevealAns: HTMLElement;
@@ -63,6 +67,10 @@ export interface Elements {
   divPlayAd: HTMLElement;
   rate5Star: HTMLElement;
   adTestControls: HTMLElement;
+  adTestReward: HTMLElement;
+  adTestInterstitial: HTMLElement;
+  adTestClear: HTMLElement;
+  adStatus: HTMLElement;
 }
 
 function byId(doc: Document, id: string): HTMLElement {
@@ -137,6 +145,10 @@ export function collectElements(doc: Document): Elements {
     nextPuzzle: all(doc, "#complete_msg .nextPuzzle"),
     bannerSlot: byId(doc, "bannerSlot"),
     helpDialog: one(doc, ".bs-example-modal-sm2"),
+    puzzleStatus: one(doc, "dialog.puzzleStatus"),
+    puzzleStatusText: byId(doc, "puzzleStatusText"),
+    puzzleRetry: one(doc, ".puzzleStatus .puzzleRetry"),
+    puzzleHome: one(doc, ".puzzleStatus .puzzleHome"),
     helpClose: one(doc, ".bs-example-modal-sm2 .helpClose"),
     divGetHelp: byId(doc, "divGetHelp"),
     divRevealAns: byId(doc, "divRevealAns"),
@@ -144,6 +156,10 @@ export function collectElements(doc: Document): Elements {
     divPlayAd: byId(doc, "divPlayAd"),
     rate5Star: byId(doc, "rate5Star"),
     adTestControls: one(doc, ".adTestControls"),
+    adTestReward: one(doc, ".adTestControls .btnShowReward"),
+    adTestInterstitial: one(doc, ".adTestControls .btnShowInterstitial"),
+    adTestClear: one(doc, ".adTestControls .btnClrMsg"),
+    adStatus: one(doc, ".adTestControls .currentAdStatus"),
   };
 }
 

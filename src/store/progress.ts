@@ -1,6 +1,7 @@
 import type { KeyValueStore } from "../platform/storage";
+import { counterText, countText } from "./count";
 import { DEFAULT_COINS, isCounterKey, isProgressKey } from "./keys";
-import { parseWhole } from "./parse";
+import { looseNumber, parseWhole } from "./parse";
 
 /** What the store operation needs of the game. */
 export interface StoreHost {
@@ -42,17 +43,19 @@ function coins(
       break;
     case "plus":
       // An unreadable balance is left as it is rather than stored as NaN.
-      if (!Number.isNaN(balance)) store.set("coins", String(balance + psms));
+      if (!Number.isNaN(balance)) store.set("coins", countText(balance + psms));
       break;
     case "minus":
-      if (!Number.isNaN(balance)) store.set("coins", String(Math.max(0, balance - psms)));
+      if (!Number.isNaN(balance)) store.set("coins", countText(balance - psms));
       break;
     case "set":
-      store.set("coins", String(lvlId));
+      store.set("coins", countText(looseNumber(lvlId)));
       break;
   }
   return parseWhole(store.get("coins"));
 }
+
+const PUZZLE_NUMBER = /^[1-9]\d{0,8}$/;
 
 function progress(
   store: KeyValueStore,
@@ -66,14 +69,15 @@ function progress(
       return undefined;
     case "setnext": {
       const n = parseWhole(store.get(key));
-      // An unreadable puzzle number keeps its text: a counter never stores "NaN".
-      if (!Number.isNaN(n)) store.set(key, String(n + 1));
+      // An unreadable puzzle number keeps its text: a counter never stores "NaN" or "Infinity".
+      if (Number.isSafeInteger(n)) store.set(key, String(n + 1));
       return store.get(key) ?? undefined;
     }
     case "get":
       return store.get(key) ?? undefined;
     case "set":
-      store.set(key, String(lvlId));
+      // Only a puzzle number is stored; other text changes nothing.
+      if (PUZZLE_NUMBER.test(String(lvlId))) store.set(key, String(lvlId));
       return store.get(key) ?? undefined;
     default:
       return undefined;
@@ -88,7 +92,7 @@ function counter(store: KeyValueStore, key: string, getSet: string): StoreResult
     case "add":
     case "sub": {
       const n = parseWhole(store.get(key));
-      if (!Number.isNaN(n)) store.set(key, String(getSet === "add" ? n + 1 : n - 1));
+      if (!Number.isNaN(n)) store.set(key, counterText(getSet === "add" ? n + 1 : n - 1));
       return store.get(key) ?? undefined;
     }
     case "get":

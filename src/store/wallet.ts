@@ -1,4 +1,5 @@
 import type { KeyValueStore } from "../platform/storage";
+import { countText } from "./count";
 import { HINT_KEY } from "./keys";
 import { parseWhole } from "./parse";
 
@@ -11,7 +12,7 @@ export const HINT_GRANT = 10;
  */
 export function grantHints(store: KeyValueStore, count = HINT_GRANT): number {
   const wallet = parseWhole(store.get(HINT_KEY));
-  const total = (Number.isNaN(wallet) ? 0 : wallet) + count;
-  store.set(HINT_KEY, String(total));
-  return total;
+  const total = countText((Number.isNaN(wallet) ? 0 : wallet) + count);
+  store.set(HINT_KEY, total);
+  return Number(total);
 }
