@@ -25,14 +25,18 @@ test.describe("under a dark system", () => {
     expect(await theme()).toBe("dark");
     await startMode(page, "Songs");
     await page.locator("#i-cogs").click();
-    await page.getByLabel("Colours").selectOption("light");
+    const colours = page.getByRole("group", { name: "Colours" });
+    await colours.getByRole("button", { name: "Light" }).click();
     expect(await theme()).toBe("light");
     await page.reload();
     expect(await theme()).toBe("light");
     await startMode(page, "Songs");
     await page.locator("#i-cogs").click();
-    await expect(page.getByLabel("Colours")).toHaveValue("light");
-    await page.getByLabel("Colours").selectOption("system");
+    await expect(colours.getByRole("button", { name: "Light" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await colours.getByRole("button", { name: "Device" }).click();
     expect(await theme()).toBe("dark");
     await page.emulateMedia({ colorScheme: "light" });
     await expect(page.locator("html")).toHaveAttribute("data-theme", "light");

@@ -54,17 +54,20 @@ describe("the colour theme", () => {
     expect(theme()).toBe("light");
   });
 
-  it("the settings row shows the stored choice and stores and applies a new one", () => {
+  it("the settings row shows the stored choice pressed, and stores and applies a tapped one", () => {
     const { game, theme } = themeGame({ [THEME_KEY]: "nonsense" }, false);
     followTheme(game);
     const shell = document.createElement("div");
-    shell.innerHTML = `<select class="themePick"><option value="system"></option><option value="light"></option><option value="dark"></option></select>`;
+    shell.innerHTML = `<button class="themeSystem"></button><button class="themeLight"></button><button class="themeDark"></button>`;
     prepareThemeRow(game, shell);
-    const pick = shell.querySelector("select") as HTMLSelectElement;
-    expect(pick.value).toBe("system");
-    pick.value = "dark";
-    pick.dispatchEvent(new Event("change"));
+    const pressed = () =>
+      Array.from(shell.querySelectorAll("button"))
+        .filter((b) => b.getAttribute("aria-pressed") === "true")
+        .map((b) => b.className);
+    expect(pressed()).toEqual(["themeSystem"]);
+    shell.querySelector<HTMLElement>(".themeDark")?.click();
     expect(game.platform.store.get(THEME_KEY)).toBe("dark");
     expect(theme()).toBe("dark");
+    expect(pressed()).toEqual(["themeDark"]);
   });
 });

@@ -38,14 +38,30 @@ export function followTheme(game: ThemeHost): void {
     .addEventListener?.("change", () => applyTheme(game));
 }
 
-/** The settings dialog's theme row: shows the stored choice and stores a new one. */
+/** The buttons of the settings dialog's colours row, by the choice each stands for. */
+const CHOICE_CLASSES: Record<ThemeChoice, string> = {
+  system: "themeSystem",
+  light: "themeLight",
+  dark: "themeDark",
+};
+
+/** The settings dialog's colours row: the stored choice shows pressed; a tap stores another. */
 export function prepareThemeRow(game: ThemeHost, shell: HTMLElement): void {
-  const pick = shell.querySelector<HTMLSelectElement>("select.themePick");
-  if (!pick) return;
-  pick.value = readTheme(game.platform.store);
-  pick.addEventListener("change", () => {
-    const value = THEME_CHOICES.find((choice) => choice === pick.value) ?? "system";
-    game.platform.store.set(THEME_KEY, value);
-    applyTheme(game);
-  });
+  const buttons = THEME_CHOICES.map(
+    (choice) => [choice, shell.querySelector<HTMLElement>(`.${CHOICE_CLASSES[choice]}`)] as const,
+  );
+  const showPressed = () => {
+    const current = readTheme(game.platform.store);
+    for (const [choice, button] of buttons) {
+      button?.setAttribute("aria-pressed", String(choice === current));
+    }
+  };
+  for (const [choice, button] of buttons) {
+    button?.addEventListener("click", () => {
+      game.platform.store.set(THEME_KEY, choice);
+      applyTheme(game);
+      showPressed();
+    });
+  }
+  showPressed();
 }
