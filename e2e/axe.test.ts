@@ -27,44 +27,6 @@ async function playing(page: Page, label: string): Promise<void> {
   await expect(page.locator("#solve_area")).toHaveCSS("opacity", "1");
 }
 
-test("the landing content and the level board", async ({ page }) => {
-  await page.clock.install();
-  await openGame(page);
-  await runGameFor(page, INTRO_MS);
-  expect(await violations(page)).toEqual([]);
-  await page.locator("#divPlay").click();
-  await expect(page.locator("#level_area .lvlSquare").first()).toBeVisible();
-  await runGameFor(page, PAGE_CHANGE_MS);
-  expect(await violations(page)).toEqual([]);
-});
-
-test("a movies puzzle, with a word placed", async ({ page }) => {
-  await openGame(page);
-  await playing(page, "Movies");
-  await page.locator("#option1").click();
-  expect(await violations(page)).toEqual([]);
-});
-
-test("a letter puzzle with its artist, a placed letter and a hint's letter", async ({ page }) => {
-  await openGame(page);
-  await playing(page, "Songs");
-  await expect(page.locator(".clsSongArtist")).toBeVisible();
-  await page.locator("#solve_area .ansOption").first().click();
-  await page.locator(".revealSongsAns").click();
-  await expect(page.locator("#fill_section .clsRevealedAlpha")).toHaveCount(1);
-  expect(await violations(page)).toEqual([]);
-});
-
-test("a solved puzzle", async ({ page }) => {
-  await openGame(page);
-  await playing(page, "Phrases");
-  const [first] = chunk<{ answer: string }>("emoji/pzl/100");
-  await page.keyboard.type(first!.answer.replace(/ /g, ""));
-  await expect(page.locator("#complete_msg")).toBeVisible();
-  await expect(page.locator("#complete_msg")).toHaveCSS("opacity", "1");
-  expect(await violations(page)).toEqual([]);
-});
-
 const DIALOG_DIR = join(import.meta.dirname, "..", "dist", "content", "dialogs");
 
 /** The built dialog templates, read when the test runs: listing the tests needs no build. */
@@ -75,89 +37,140 @@ function templates(): string[] {
     .map((name) => name.replace(/\.html$/, ""));
 }
 
-test("every dialog template in the shell: named by its first text, focused, no violation", async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  // The settings control opens the shell; it is served each template in turn.
-  let current = "cogs";
-  await page.route("**/content/dialogs/cogs.html", (route) =>
-    route.fulfill({
-      contentType: "text/html",
-      body: readFileSync(join(DIALOG_DIR, `${current}.html`), "utf8"),
-    }),
-  );
-  await openGame(page);
-  await playing(page, "Movies");
-  const shell = page.locator(".bs-example-modal-sm");
-  const found: Record<string, string[]> = {};
-  for (const name of templates()) {
-    current = name;
-    await page.evaluate(() => {
-      for (const d of document.querySelectorAll("dialog[open]")) (d as HTMLDialogElement).close();
+// Every screen in both colour themes: the dark one follows the system's setting.
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`${colorScheme} colours`, () => {
+    test.use({ colorScheme });
+
+    test("the landing content and the level board", async ({ page }) => {
+      await page.clock.install();
+      await openGame(page);
+      await runGameFor(page, INTRO_MS);
+      expect(await violations(page)).toEqual([]);
+      await page.locator("#divPlay").click();
+      await expect(page.locator("#level_area .lvlSquare").first()).toBeVisible();
+      await runGameFor(page, PAGE_CHANGE_MS);
+      expect(await violations(page)).toEqual([]);
     });
-    await page.locator("#i-cogs").click();
-    await expect(shell.locator("#modalShellBody")).not.toHaveText("Loading...");
-    const title = await shell.evaluate((el) => {
-      const id = el.getAttribute("aria-labelledby") ?? "";
-      return document.getElementById(id)?.textContent?.trim() ?? "";
+
+    test("a movies puzzle, with a word placed", async ({ page }) => {
+      await openGame(page);
+      await playing(page, "Movies");
+      await page.locator("#option1").click();
+      expect(await violations(page)).toEqual([]);
     });
-    expect(title, name).not.toBe("");
-    await expect(shell, name).toHaveAccessibleName(title);
-    expect(await page.evaluate(() => !!document.activeElement?.closest("dialog[open]")), name).toBe(
-      true,
-    );
-    const problems = await violations(page);
-    if (problems.length > 0) found[name] = problems;
-  }
-  expect(found).toEqual({});
-});
 
-test("the help dialog with its keyboard keys", async ({ page }) => {
-  await openGame(page);
-  await playing(page, "Songs");
-  await page.locator("#i-hintplus").click();
-  await expect(page.locator(".bs-example-modal-sm2")).toBeVisible();
-  await expect(page.locator(".bs-example-modal-sm2")).toHaveAccessibleName("Stuck on this one?");
-  await expect(page.locator(".helpKeys")).toContainText("Backspace");
-  expect(await violations(page)).toEqual([]);
-  await page.locator(".helpClose").click();
-  await expect(page.locator("#i-hintplus")).toBeFocused();
-});
+    test("a letter puzzle with its artist, a placed letter and a hint's letter", async ({
+      page,
+    }) => {
+      await openGame(page);
+      await playing(page, "Songs");
+      await expect(page.locator(".clsSongArtist")).toBeVisible();
+      await page.locator("#solve_area .ansOption").first().click();
+      await page.locator(".revealSongsAns").click();
+      await expect(page.locator("#fill_section .clsRevealedAlpha")).toHaveCount(1);
+      expect(await violations(page)).toEqual([]);
+    });
 
-test("the exit prompt", async ({ page }) => {
-  await page.clock.install();
-  await openGame(page);
-  await runGameFor(page, INTRO_MS);
-  // The header is still above the screen: pressed as the device's back key would.
-  await page.locator("#back").evaluate((el) => (el as HTMLElement).click());
-  const prompt = page.locator("dialog.promptBox");
-  await expect(prompt).toContainText("Do you want really want to exit?");
-  await expect(prompt.getByRole("button", { name: "OK" })).toBeFocused();
-  expect(await violations(page)).toEqual([]);
-});
+    test("a solved puzzle", async ({ page }) => {
+      await openGame(page);
+      await playing(page, "Phrases");
+      const [first] = chunk<{ answer: string }>("emoji/pzl/100");
+      await page.keyboard.type(first!.answer.replace(/ /g, ""));
+      await expect(page.locator("#complete_msg")).toBeVisible();
+      await expect(page.locator("#complete_msg")).toHaveCSS("opacity", "1");
+      expect(await violations(page)).toEqual([]);
+    });
 
-test("a rewarded test ad, and the toast its reward brings, which is heard above the ad", async ({
-  page,
-}) => {
-  test.setTimeout(60_000);
-  await page.clock.install();
-  await openGame(page, { emojiHintCnt: "0" });
-  await page.goto("./?adspeed=fast");
-  await playing(page, "Phrases");
-  // The ad manager starts 8 s after the page is ready; until its ad is in, the dialog says so.
-  await page.clock.runFor(AD_START_MS);
-  await page.locator(".revealSongsAns").click();
-  const ad = page.locator("dialog.testAd");
-  await expect(async () => {
-    await page
-      .locator(".bs-example-modal-sm button", { hasText: "Watch advert" })
-      .click({ timeout: 1000 });
-    await expect(ad).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
-  expect(await violations(page)).toEqual([]);
-  await expect(page.locator(".toast")).toHaveText("Congratulations!! You earned 10 hints", {
-    timeout: 5000,
+    test("every dialog template in the shell: named by its first text, focused, no violation", async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      // The settings control opens the shell; it is served each template in turn.
+      let current = "cogs";
+      await page.route("**/content/dialogs/cogs.html", (route) =>
+        route.fulfill({
+          contentType: "text/html",
+          body: readFileSync(join(DIALOG_DIR, `${current}.html`), "utf8"),
+        }),
+      );
+      await openGame(page);
+      await playing(page, "Movies");
+      const shell = page.locator(".bs-example-modal-sm");
+      const found: Record<string, string[]> = {};
+      for (const name of templates()) {
+        current = name;
+        await page.evaluate(() => {
+          for (const d of document.querySelectorAll("dialog[open]"))
+            (d as HTMLDialogElement).close();
+        });
+        await page.locator("#i-cogs").click();
+        await expect(shell.locator("#modalShellBody")).not.toHaveText("Loading...");
+        const title = await shell.evaluate((el) => {
+          const id = el.getAttribute("aria-labelledby") ?? "";
+          return document.getElementById(id)?.textContent?.trim() ?? "";
+        });
+        expect(title, name).not.toBe("");
+        await expect(shell, name).toHaveAccessibleName(title);
+        expect(
+          await page.evaluate(() => !!document.activeElement?.closest("dialog[open]")),
+          name,
+        ).toBe(true);
+        const problems = await violations(page);
+        if (problems.length > 0) found[name] = problems;
+      }
+      expect(found).toEqual({});
+    });
+
+    test("the help dialog with its keyboard keys", async ({ page }) => {
+      await openGame(page);
+      await playing(page, "Songs");
+      await page.locator("#i-hintplus").click();
+      await expect(page.locator(".bs-example-modal-sm2")).toBeVisible();
+      await expect(page.locator(".bs-example-modal-sm2")).toHaveAccessibleName(
+        "Stuck on this one?",
+      );
+      await expect(page.locator(".helpKeys")).toContainText("Backspace");
+      expect(await violations(page)).toEqual([]);
+      await page.locator(".helpClose").click();
+      await expect(page.locator("#i-hintplus")).toBeFocused();
+    });
+
+    test("the exit prompt", async ({ page }) => {
+      await page.clock.install();
+      await openGame(page);
+      await runGameFor(page, INTRO_MS);
+      // The header is still above the screen: pressed as the device's back key would.
+      await page.locator("#back").evaluate((el) => (el as HTMLElement).click());
+      const prompt = page.locator("dialog.promptBox");
+      await expect(prompt).toContainText("Do you want really want to exit?");
+      await expect(prompt.getByRole("button", { name: "OK" })).toBeFocused();
+      expect(await violations(page)).toEqual([]);
+    });
+
+    test("a rewarded test ad, and the toast its reward brings, which is heard above the ad", async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await page.clock.install();
+      await openGame(page, { emojiHintCnt: "0" });
+      await page.goto("./?adspeed=fast");
+      await playing(page, "Phrases");
+      // The ad manager starts 8 s after the page is ready; until its ad is in, the dialog says so.
+      await page.clock.runFor(AD_START_MS);
+      await page.locator(".revealSongsAns").click();
+      const ad = page.locator("dialog.testAd");
+      await expect(async () => {
+        await page
+          .locator(".bs-example-modal-sm button", { hasText: "Watch advert" })
+          .click({ timeout: 1000 });
+        await expect(ad).toBeVisible({ timeout: 500 });
+      }).toPass({ timeout: 10_000 });
+      expect(await violations(page)).toEqual([]);
+      await expect(page.locator(".toast")).toHaveText("Congratulations!! You earned 10 hints", {
+        timeout: 5000,
+      });
+      await expect(ad.locator(".liveRegion")).toHaveText("Congratulations!! You earned 10 hints");
+    });
   });
-  await expect(ad.locator(".liveRegion")).toHaveText("Congratulations!! You earned 10 hints");
-});
+}

@@ -2,6 +2,9 @@ import { expect, test, type CDPSession, type Page } from "@playwright/test";
 import { CATALOGUES, type CatalogueName } from "../src/catalogue/chunks";
 import { parseClue, type ClueToken } from "../src/clue/tokens";
 import { LAYOUTS } from "../scripts/content/layout";
+import { appendFileSync } from "node:fs";
+import { congo1msgs, congo2msgs } from "../src/quiz/congrats";
+import { checkFit, playScreenIn, SIZES, sizeText, type SizeName } from "./fit";
 import { chunk, watchForErrors } from "./helpers";
 
 type Fields = Record<string, unknown>;
@@ -116,7 +119,7 @@ for (const walk of WALKS) {
     test(`${walk.catalogue} puzzles ${first} to ${last} load and draw their whole clue`, async ({
       page,
     }) => {
-      test.setTimeout(5_000 * (last - first + 1));
+      test.setTimeout(30_000 + 8_000 * (last - first + 1));
       const errors = watchForErrors(page);
       const records = chunk<Fields>(`${layout?.directory}/${highest}`);
       await page.goto("./");
@@ -156,11 +159,150 @@ for (const walk of WALKS) {
         )) {
           problems.push(`${at}: glyph ${flaw}`);
         }
+        await fitProblems(page, walk, n, "phone").then((found) => problems.push(...found));
         errors.splice(0).forEach((error) => problems.push(`${at}: ${error}`));
       }
       expect(problems).toEqual([]);
     });
   }
+}
+
+/** Opens puzzle n of a catalogue from a fresh page, as a player who stopped there would. */
+async function openPuzzle(page: Page, walk: Walk, n: number): Promise<void> {
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+    key: walk.key,
+    value: String(n),
+  });
+  await page.reload();
+  await page.locator(walk.button).click();
+  await expect(page.locator("#i-levels")).toHaveText(`L-${n}`);
+  await expect(page.locator("#solve_area")).toHaveCSS("opacity", "1");
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * The fit of the board on screen, each problem named by mode, puzzle and size. With FIT_LOG set,
+ * every puzzle's result is also written there, one line each, for the counts in the notes.
+ */
+async function fitProblems(page: Page, walk: Walk, n: number, size: SizeName): Promise<string[]> {
+  await playScreenIn(page);
+  const report = await checkFit(page);
+  const at = `${walk.catalogue} ${n} at ${sizeText(SIZES[size])}`;
+  if (process.env.FIT_LOG) {
+    appendFileSync(
+      process.env.FIT_LOG,
+      `${JSON.stringify({ size: sizeText(SIZES[size]), catalogue: walk.catalogue, n, ...report })}\n`,
+    );
+  }
+  return report.problems.map((problem) => `${at}: ${problem}`);
+}
+
+/** The puzzles most likely not to fit: the longest answers, words, artist lines and clues. */
+function hardest(walk: Walk): number[] {
+  const layout = LAYOUTS.find((each) => each.catalogue === walk.catalogue);
+  const { chunkSize, total } = CATALOGUES[walk.catalogue];
+  const all = (layout?.files ?? []).flatMap(([highest]) =>
+    chunk<Fields>(`${layout?.directory}/${highest}`).map((record, i) => ({
+      n: highest - chunkSize + 1 + i,
+      answer: String(record.answer ?? ""),
+      artist: String(record.artist ?? ""),
+      clue: String(record[walk.clue] ?? ""),
+    })),
+  );
+  const puzzles = all.filter((each) => each.n <= total);
+  const longestBy = (measure: (p: (typeof puzzles)[number]) => number) =>
+    puzzles.reduce((best, each) => (measure(each) > measure(best) ? each : best)).n;
+  const longestWord = (text: string) => Math.max(...text.split(" ").map((w) => w.length));
+  return [
+    ...new Set([
+      1,
+      total,
+      longestBy((p) => p.answer.length),
+      longestBy((p) => longestWord(p.answer)),
+      longestBy((p) => p.answer.split(" ").length),
+      longestBy((p) => p.artist.length),
+      longestBy((p) => parseClue(p.clue).length),
+    ]),
+  ].sort((a, b) => a - b);
+}
+
+const EVERY_PUZZLE: SizeName[] = process.env.FIT_ALL
+  ? ["small", "tall", "modern", "large", "tablet", "desktop", "landscape"]
+  : ["modern"];
+const SAMPLED: SizeName[] = (
+  ["small", "tall", "large", "tablet", "desktop", "landscape"] as SizeName[]
+).filter((size) => !EVERY_PUZZLE.includes(size));
+
+for (const size of EVERY_PUZZLE) {
+  test.describe(`at ${sizeText(SIZES[size])}`, () => {
+    test.use({ viewport: SIZES[size] });
+    for (const walk of WALKS) {
+      const layout = LAYOUTS.find((each) => each.catalogue === walk.catalogue);
+      const { chunkSize, total } = CATALOGUES[walk.catalogue];
+      for (const [highest] of layout?.files ?? []) {
+        const first = highest - chunkSize + 1;
+        const last = Math.min(highest, total);
+        test(`every board of ${walk.catalogue} ${first} to ${last} fits the screen`, async ({
+          page,
+        }) => {
+          test.setTimeout(30_000 + 8_000 * (last - first + 1));
+          await page.goto("./");
+          const problems: string[] = [];
+          for (let n = first; n <= last; n += 1) {
+            await openPuzzle(page, walk, n);
+            problems.push(...(await fitProblems(page, walk, n, size)));
+          }
+          expect(problems).toEqual([]);
+        });
+      }
+    }
+  });
+}
+
+for (const size of SAMPLED) {
+  test.describe(`at ${sizeText(SIZES[size])}`, () => {
+    test.use({ viewport: SIZES[size] });
+    test("the hardest boards of every catalogue fit the screen", async ({ page }) => {
+      test.setTimeout(300_000);
+      await page.goto("./");
+      const problems: string[] = [];
+      for (const walk of WALKS) {
+        for (const n of hardest(walk)) {
+          await openPuzzle(page, walk, n);
+          problems.push(...(await fitProblems(page, walk, n, size)));
+        }
+      }
+      expect(problems).toEqual([]);
+    });
+  });
+}
+
+// Each of the completion texts, the longest ones above all, in a solved puzzle at every size.
+for (const size of Object.keys(SIZES) as SizeName[]) {
+  test(`every completion text fits a solved board at ${sizeText(SIZES[size])}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(SIZES[size]);
+    const walk = WALKS[3]!;
+    const [first] = chunk<Fields>("emoji/pzl/100");
+    await page.goto("./");
+    await openPuzzle(page, walk, 1);
+    await page.keyboard.type(String(first?.answer).replace(/ /g, ""));
+    await expect(page.locator("#complete_msg")).toHaveCSS("opacity", "1");
+    const problems: string[] = [];
+    for (const text of congo1msgs) {
+      await page.evaluate(
+        ([one, two]) => {
+          document.querySelector(".congoTxt1")!.textContent = one!;
+          document.querySelector(".congoTxt2")!.textContent = two!;
+        },
+        [text, congo2msgs[2]],
+      );
+      const found = await fitProblems(page, walk, 1, size);
+      problems.push(...found.map((problem) => `"${text}": ${problem}`));
+    }
+    expect(problems).toEqual([]);
+  });
 }
 
 // Every glyph of every stored record, played or not, in Chromium with the page's own fonts.

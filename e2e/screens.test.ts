@@ -14,27 +14,33 @@ async function picture(page: Page, info: TestInfo, name: string): Promise<void> 
   await page.screenshot({ path: info.outputPath(`${name}-${size?.width}x${size?.height}.png`) });
 }
 
-/** Controls on screen smaller than a 44 px touch target, as "label WxH". */
-function smallControls(page: Page, root: string): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const small: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>(
-      `${selector} button, ${selector} input`,
-    )) {
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      if (box.width === 0 || style.visibility === "hidden" || style.opacity === "0") continue;
-      if (box.right <= 0 || box.left >= innerWidth || box.bottom <= 0) continue;
-      if (el.classList.contains("icon_lvlmover")) continue; // meant to be found, not seen
-      // To a hundredth: a box on its way in (translated on the compositor) measures 43.99998.
-      const [w, h] = [box.width, box.height].map((n) => Math.round(n * 100) / 100);
-      if (w! < 44 || h! < 44) {
-        const name = el.getAttribute("aria-label") ?? el.textContent?.trim() ?? el.id;
-        small.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+/**
+ * Controls on screen smaller than a touch target, as "label WxH": 44 px, the comfortable size,
+ * unless a smaller least size is named (24 px is WCAG 2.2's minimum).
+ */
+function smallControls(page: Page, root: string, least = 44): Promise<string[]> {
+  return page.evaluate(
+    ([selector, least]) => {
+      const small: string[] = [];
+      for (const el of document.querySelectorAll<HTMLElement>(
+        `${selector} button, ${selector} input`,
+      )) {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        if (box.width === 0 || style.visibility === "hidden" || style.opacity === "0") continue;
+        if (box.right <= 0 || box.left >= innerWidth || box.bottom <= 0) continue;
+        if (el.classList.contains("icon_lvlmover")) continue; // meant to be found, not seen
+        // To a hundredth: a box on its way in (translated on the compositor) measures 43.99998.
+        const [w, h] = [box.width, box.height].map((n) => Math.round(n * 100) / 100);
+        if (w! < least || h! < least) {
+          const name = el.getAttribute("aria-label") ?? el.textContent?.trim() ?? el.id;
+          small.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+        }
       }
-    }
-    return small;
-  }, root);
+      return small;
+    },
+    [root, least] as const,
+  );
 }
 
 /** Parts of the page that stick out of their box sideways: cut-off controls. */
@@ -68,10 +74,11 @@ for (const [width, height] of [
       await picture(page, info, "landing");
       expect(await smallControls(page, ".landingContent")).toEqual([]);
       expect(await overflowing(page)).toEqual([]);
-      // A phone-wide column, centred on a wide screen.
+      // A phone-wide column, centred; from 900 px wide a wide one, the clue beside the board.
+      const wide = width >= 900 ? 1180 : 480;
       const column = await page.locator(".app").boundingBox();
-      expect(column?.width).toBe(Math.min(width, 480));
-      expect(column?.x).toBe((width - Math.min(width, 480)) / 2);
+      expect(column?.width).toBe(Math.min(width, wide));
+      expect(column?.x).toBe((width - Math.min(width, wide)) / 2);
 
       await page.locator("#divPlay").click();
       await expect(page.locator('.lvlSquare[data-state="current"]')).toBeVisible();
@@ -118,7 +125,9 @@ for (const [width, height] of [
       await runGameFor(page, PAGE_CHANGE_MS);
       await picture(page, info, "letters");
       expect(await overflowing(page)).toEqual([]);
-      expect(await smallControls(page, "#solve_area")).toEqual([]);
+      // Eight letter tiles to a row keep the sixteen on two rows: narrower than 44 px on a phone.
+      expect(await smallControls(page, "#solve_area .tiles", 24)).toEqual([]);
+      expect(await smallControls(page, "#solve_area .actionRow")).toEqual([]);
       expect(await playAreaScrolls(page)).toBe(false);
     });
   });

@@ -96,9 +96,19 @@ test.describe("sizes as the browser computes them", () => {
     await openGame(page);
     await startMode(page, "Movies");
     await page.setViewportSize({ width: 640, height: 360 });
+    // On its side the phone shows the clue beside the board, as tall as the play area; the
+    // frame's height rule still follows the new height.
     await expect
-      .poll(() => page.locator("#pzlImg").evaluate((el) => el.getBoundingClientRect().height))
-      .toBe(144);
+      .poll(() =>
+        page
+          .locator("#play_area")
+          .evaluate((el) => getComputedStyle(el).getPropertyValue("--clue-h")),
+      )
+      .toBe("144px");
+    const [clue, tiles] = await Promise.all(
+      ["#pzlImg", "#solve_area .tiles"].map((s) => page.locator(s).boundingBox()),
+    );
+    expect(clue!.x + clue!.width).toBeLessThanOrEqual(tiles!.x);
     expect(await computed(page, ".ansOption", "font-size")).toBe("22px");
     expect(await page.evaluate(() => document.body.style.width)).toBe("640px");
   });

@@ -7,8 +7,10 @@ import type { Game } from "./game";
 import { showCoins } from "./quiz/coins";
 import { startFromLanding } from "./quiz/modes";
 import { installNotificationTap } from "./reminders/reminders";
+import { followTheme } from "./dialogs/theme";
 import { define_events } from "./screens/controls";
 import { introAnimation } from "./screens/pages";
+import { watchPlayFit } from "./screens/playfit";
 import { on_resize, setClueFrameHeight, setSizeRules } from "./screens/resize";
 import { fadeIn, QUICK_MS } from "./shell/animator";
 import { setText } from "./shell/dom";
@@ -48,7 +50,9 @@ export function loadHandler(game: Game): void {
 
   // Before anything reads them: a value that cannot be read would strand its quiz for good.
   repairStore(store, game.platform.log);
+  followTheme(game);
   on_resize(game);
+  watchPlayFit(game);
   clock.after(1000, () => introAnimation(game));
   define_events(game);
 

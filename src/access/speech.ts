@@ -12,7 +12,7 @@ type SpeechHost = Pick<Game, "els" | "platform" | "pzlDtl">;
 /** The letter board, word by word: filled boxes by their letter, empty ones as "blank". */
 export function describeBoard(board: HTMLElement): string {
   const words: string[][] = [[]];
-  for (const cell of Array.from(board.children)) {
+  for (const cell of Array.from(board.querySelectorAll(".cell"))) {
     if (cell.classList.contains("blank_div")) words.push([]);
     else if (cell.classList.contains("fill_div")) {
       const letter = (cell.textContent ?? "").trim().toUpperCase();

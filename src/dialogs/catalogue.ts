@@ -13,6 +13,7 @@ import {
 import { prepareCoinOffer } from "./coin-offer";
 import { prepareLevelMover } from "./levelmover";
 import { prepareSettings, SETTINGS } from "./settings";
+import { prepareThemeRow } from "./theme";
 
 /** Puts the current puzzle's answer, as text, into every element of `selector`. */
 function answerInto(selector: string): PostProcess<Game> {
@@ -68,7 +69,13 @@ export const DIALOGS: DialogCatalogue<Game> = {
   videoNotAvailable: { template: "videoNotAvailable" },
   songsreveal: { template: "songsreveal", post: answerInto(".songsAns") },
   netflixreveal: { template: "netflixreveal", post: answerInto(".netflixAns") },
-  cogs: { template: "cogs", post: (game, shell) => prepareSettings(game, shell) },
+  cogs: {
+    template: "cogs",
+    post: (game, shell) => {
+      prepareSettings(game, shell);
+      prepareThemeRow(game, shell);
+    },
+  },
   addHint: { template: "addHint", post: (game, shell) => prepareCoinOffer(game, shell) },
   songFinished: { template: "songFinished" },
   netflixFinished: { template: "netflixFinished" },

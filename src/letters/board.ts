@@ -2,10 +2,11 @@ import { playTapBack } from "../audio/sounds";
 import type { LetterPuzzle } from "../catalogue/records";
 import type { Game } from "../game";
 import { hide, show } from "../shell/dom";
-import { letterBoxes, optionTile } from "../shell/elements";
+import { boardCells, letterBoxes, optionTile } from "../shell/elements";
+import { fitBoxes, fitLine } from "./fit-board";
 
 export const NBSP = "\u00a0";
-/** Above this many letters the boxes float left and wrap. */
+/** Above this many letters the board fills from the left, wrapping between words. */
 const INLINE_MAX = 11;
 
 function tileOf(game: Game, optno: string | null): HTMLElement | undefined {
@@ -19,7 +20,11 @@ export function emptyBox(box: HTMLElement): void {
   box.textContent = NBSP;
 }
 
-/** Builds the board of the current puzzle: one box per letter, a gap before each new word. */
+/**
+ * Builds the board of the current puzzle: one box per letter, a gap before each new word. Each
+ * word's boxes sit in a wrapper of their own, so a line breaks between words only: a word broken
+ * over two lines would misstate its length.
+ */
 export function genFillSection(game: Game, puzzle: LetterPuzzle): void {
   const doc = game.platform.doc;
   const board = game.els.fillSection;
@@ -27,12 +32,20 @@ export function genFillSection(game: Game, puzzle: LetterPuzzle): void {
   const letters = [...puzzle.answer.replace(/ /g, "")];
   const size = Number(puzzle.name_size);
   const starts = Array.isArray(puzzle.space_after) ? puzzle.space_after : [];
+  const newWord = () => {
+    const word = doc.createElement("span");
+    word.className = "fillWord";
+    board.append(word);
+    return word;
+  };
+  let word = newWord();
   for (let i = 1; i <= size; i += 1) {
     if (starts.includes(i)) {
       const blank = doc.createElement("span");
       blank.className = "blank_div cell";
       blank.textContent = NBSP;
       board.append(blank);
+      word = newWord();
     }
     const box = doc.createElement("button");
     box.type = "button";
@@ -41,11 +54,12 @@ export function genFillSection(game: Game, puzzle: LetterPuzzle): void {
     box.setAttribute("boxalpha", letters[i - 1] ?? "");
     box.setAttribute("revealed", "false");
     box.textContent = NBSP;
-    board.append(box);
+    word.append(box);
   }
   for (const box of letterBoxes(game.els)) box.addEventListener("click", () => tapBox(game, box));
   const float = size > INLINE_MAX;
-  for (const cell of Array.from(board.children)) cell.classList.toggle("boxLeft", float);
+  for (const cell of boardCells(game.els)) cell.classList.toggle("boxLeft", float);
+  board.classList.toggle("fillLeft", float);
 
   const artist = typeof puzzle.artist === "string" ? puzzle.artist : "";
   for (const line of game.els.artistLines) {
@@ -54,6 +68,8 @@ export function genFillSection(game: Game, puzzle: LetterPuzzle): void {
     else show(line, "inline");
   }
   if (artist !== "") show(game.els.artistArea);
+  fitBoxes(board);
+  for (const line of game.els.artistLines) fitLine(line, game.els.artistArea);
 }
 
 export const genSongFillSection = genFillSection;
@@ -92,7 +108,7 @@ export function placeTile(game: Game, optnNo: string): void {
 /** What the board spells: letters of filled boxes, a blank per word gap. */
 export function enteredText(game: Game): string {
   let text = "";
-  for (const cell of Array.from(game.els.fillSection.children)) {
+  for (const cell of boardCells(game.els)) {
     if (cell.classList.contains("blank_div")) text += " ";
     else if (cell.classList.contains("fill_div") && cell.classList.contains("divfilled")) {
       text += cell.textContent ?? "";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { showInterstitial } from "../monetize/ads";
 import { letterRecord, settle, testGame } from "../testing/fixture";
 import { clearAnsSongsArea, enteredText, tapBox } from "./board";
-import { letterBoxes } from "../shell/elements";
+import { boardCells, letterBoxes } from "../shell/elements";
 import { addTenHints, buyHints, getHints, revealEmojiAlpha, TEN_HINTS_TEXT } from "./hints";
 import { MODE_TABLE, type LetterMode } from "../catalogue/modes";
 import { setPlayMode } from "../game";
@@ -47,7 +47,7 @@ async function letterGame(
 type G = Awaited<ReturnType<typeof letterGame>>;
 
 const board = (game: G) =>
-  Array.from(game.els.fillSection.children).map((c) =>
+  boardCells(game.els).map((c) =>
     c.classList.contains("blank_div") ? "_" : c.getAttribute("boxalpha"),
   );
 const tileFor = (game: G, letter: string, nth = 0) =>
@@ -73,6 +73,19 @@ describe("building the board", () => {
     expect(letterBoxes(game.els).map((b) => b.getAttribute("fillno"))).toEqual(
       cells.filter((c) => c !== "_").map((_, i) => String(i + 1)),
     );
+  });
+
+  // The browser walk proves the lines; here, that nothing but a gap stands between two words.
+  it("keeps each word's boxes together, with the gaps between the words", async () => {
+    const game = await letterGame("songs", [letterRecord("the long and winding road")]);
+    const parts = Array.from(game.els.fillSection.children).map((child) =>
+      child.classList.contains("blank_div")
+        ? "_"
+        : Array.from(child.children)
+            .map((box) => box.getAttribute("boxalpha"))
+            .join(""),
+    );
+    expect(parts).toEqual(["the", "_", "long", "_", "and", "_", "winding", "_", "road"]);
   });
 
   it.each([

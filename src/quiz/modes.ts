@@ -31,6 +31,8 @@ export { PLAY_MODES, RATE_PROMPT_AT, type LetterMode, type PlayMode };
 function setModeLook(game: Game, mode: PlayMode): void {
   const els = game.els;
   const letters = isLetterMode(mode);
+  // The play screen names its quiz: a phrase and a series look alike.
+  els.modeName.textContent = MODE_TABLE[mode].label;
   toggleClass(els.solveArea, "clsPlayingMovies", !letters);
   if (letters) {
     showAll(els.hintBulbs, "inline-flex");

@@ -7,6 +7,7 @@ export interface Elements {
   header: HTMLElement;
   back: HTMLElement;
   levelLabel: HTMLElement;
+  modeName: HTMLElement;
   coinPicture: HTMLElement;
   coinLabels: HTMLElement[];
   hintBulbs: HTMLElement[];
@@ -100,6 +101,7 @@ export function collectElements(doc: Document): Elements {
     header: byId(doc, "header"),
     back: byId(doc, "back"),
     levelLabel: byId(doc, "i-levels"),
+    modeName: byId(doc, "modeName"),
     coinPicture: byId(doc, "icon_coins"),
     coinLabels: all(doc, ".icon_coins_no"),
     hintBulbs: all(doc, ".clsSpanBulb"),
@@ -172,6 +174,11 @@ export function collectElements(doc: Document): Elements {
 /** The tile whose `optno` is the given text, inside the solve area. */
 export function optionTile(els: Elements, optno: string): HTMLElement | undefined {
   return els.options.find((tile) => tile.getAttribute("optno") === optno);
+}
+
+/** The board's boxes and word gaps, in reading order, inside their word wrappers or not. */
+export function boardCells(els: Pick<Elements, "fillSection">): HTMLElement[] {
+  return Array.from(els.fillSection.querySelectorAll<HTMLElement>(".cell"));
 }
 
 /** The letter boxes of the answer, in reading order; they are built anew for every puzzle. */

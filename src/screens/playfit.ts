@@ -1,0 +1,43 @@
+import { checkifscrollpresent } from "../clue/fit";
+import type { Game } from "../game";
+import { fitBoxes, fitLine } from "../letters/fit-board";
+import { isDisplayed } from "../shell/dom";
+import { scaled } from "../shell/scale";
+
+/** Below this letter box text the scale is too small to read: the style sheet takes over. */
+const SMALL_SCALE_PX = 16;
+
+/**
+ * The play screen keeps to one screenful: when the board needs room the clue frame gives up
+ * height (its flex rules), and then its clue is fitted again and the buttons in its corners
+ * follow it. A turned or resized window fits the letter boxes to the new width.
+ */
+export function watchPlayFit(game: Game): void {
+  const { win } = game.platform;
+  const { pzlImg, playArea, fillSection, inside, artistArea, artistLines, gameLogo, homePage } =
+    game.els;
+  const playing = () => inside.some((el) => isDisplayed(el));
+  game.els.body.classList.toggle("smallScale", scaled(game.compareWith, 23) < SMALL_SCALE_PX);
+  let height = -1;
+  const Observer = (win as Window & typeof globalThis).ResizeObserver;
+  if (typeof Observer === "function") {
+    new Observer(() => {
+      const now = pzlImg.offsetHeight;
+      if (now === height) return;
+      height = now;
+      playArea.style.setProperty("--clue-shown", `${now}px`);
+      if (playing()) checkifscrollpresent(game);
+    }).observe(pzlImg);
+    // The subtitle stands under the logo, however large the scale draws it.
+    new Observer(() => {
+      homePage.style.setProperty("--logo-h", `${gameLogo.offsetHeight}px`);
+    }).observe(gameLogo);
+  }
+  let width = win.innerWidth;
+  win.addEventListener("resize", () => {
+    if (win.innerWidth === width) return;
+    width = win.innerWidth;
+    if (isDisplayed(fillSection)) fitBoxes(fillSection);
+    if (isDisplayed(artistArea)) for (const line of artistLines) fitLine(line, artistArea);
+  });
+}
