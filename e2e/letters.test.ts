@@ -58,6 +58,10 @@ test("a used tile is invisible, keeps its place and takes its letter back on a t
   // Measure once the play area has finished sliding in.
   await expect(page.locator("#play_area")).toHaveCSS("right", "0px");
   await stillScreen(page);
+  // The slide itself runs as a compositor animation after the offset is already written.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
   const tile = page.locator("#option1");
   const before = await tile.boundingBox();
   await tile.click();
