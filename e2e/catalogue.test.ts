@@ -116,8 +116,7 @@ for (const walk of WALKS) {
     test(`${walk.catalogue} puzzles ${first} to ${last} load and draw their whole clue`, async ({
       page,
     }) => {
-      // The first page and the font session, then 5 s a puzzle (a chunk may hold one).
-      test.setTimeout(10_000 + 5_000 * (last - first + 1));
+      test.setTimeout(5_000 * (last - first + 1));
       const errors = watchForErrors(page);
       const records = chunk<Fields>(`${layout?.directory}/${highest}`);
       await page.goto("./");
