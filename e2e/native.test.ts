@@ -247,7 +247,10 @@ test("in the app, sharing writes the screenshot to the cache and opens the share
   await startMode(page, "Movies");
   await page.locator("#i-hints").click();
   await page.locator("#divGetHelp").click();
-  await expect.poll(() => callsOf(page, "Share").then((c) => c.length)).toBe(1);
+  // The screenshot is drawn in the page first: seconds on a busy machine.
+  await expect
+    .poll(() => callsOf(page, "Share").then((c) => c.length), { timeout: 15_000 })
+    .toBe(1);
   const [write] = await callsOf(page, "Filesystem");
   expect(write?.options).toMatchObject({ path: "glyphora.png", directory: "CACHE" });
   const png = Buffer.from(String(write?.options.data), "base64");

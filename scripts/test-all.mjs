@@ -69,8 +69,14 @@ if (step("build", bin("vite"), ["build"])) {
   // The phone app takes the built site: copy it into the native projects and update plugins.
   gate("phone app sync", bin("cap"), ["sync"]);
   const pwJson = join(out, "playwright.json");
-  step("browser tests", bin("playwright"), ["test"], { PW_JSON: pwJson });
+  const ran = step("browser tests", bin("playwright"), ["test"], { PW_JSON: pwJson });
+  const failedBefore = failed;
   countPlaywright(pwJson);
+  // A run that stops before any test (a busy port, a broken config) fails no test, yet fails.
+  if (!ran && failed === failedBefore) {
+    failed += 1;
+    console.log("FAILED: browser tests");
+  }
 } else {
   failed += 1;
 }
