@@ -1,12 +1,13 @@
 // Measures the built site in Chromium: bundle sizes, then every module in scripts/bench/.
 // Each module exports `default async function ({ browser, baseUrl, dist })` and returns an
 // object of named figures. Run after `npm run build` (this script builds when dist/ is missing).
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./chromium-path.mjs";
+import { startPreview } from "./preview-server.mjs";
 
 const root = join(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -37,23 +38,7 @@ function bundleSizes() {
 }
 
 const port = process.env.BENCH_PORT ?? "4399";
-const server = spawn(
-  join(root, "node_modules", ".bin", "vite"),
-  ["preview", "--port", port, "--strictPort"],
-  {
-    cwd: root,
-    stdio: "ignore",
-  },
-);
-const baseUrl = `http://127.0.0.1:${port}/`;
-for (let i = 0; i < 50; i += 1) {
-  try {
-    await fetch(baseUrl);
-    break;
-  } catch {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const { server, baseUrl } = await startPreview(root, port);
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const results = { bundle: bundleSizes() };

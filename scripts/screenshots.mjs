@@ -2,11 +2,12 @@
 // puzzle, on a phone and a desktop, light and dark, from the built site. Run after a build:
 //   node scripts/screenshots.mjs            (writes docs/shot-*.png)
 //   node scripts/screenshots.mjs /tmp/out   (writes elsewhere, with 320 x 568 too)
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./chromium-path.mjs";
+import { startPreview } from "./preview-server.mjs";
 
 const root = join(import.meta.dirname, "..");
 // SITE_DIR serves another build, such as one made with `vite build --outDir`.
@@ -50,23 +51,7 @@ async function still(page) {
 }
 
 const port = process.env.BENCH_PORT ?? "4398";
-const server = spawn(
-  join(root, "node_modules", ".bin", "vite"),
-  ["preview", "--port", port, "--strictPort", "--outDir", dist, "--bypass-lock"],
-  {
-    cwd: root,
-    stdio: "ignore",
-  },
-);
-const baseUrl = `http://127.0.0.1:${port}/`;
-for (let i = 0; i < 50; i += 1) {
-  try {
-    await fetch(baseUrl);
-    break;
-  } catch {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const { server, baseUrl } = await startPreview(root, port, ["--outDir", dist, "--bypass-lock"]);
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
