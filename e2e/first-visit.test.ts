@@ -4,7 +4,7 @@ import { countingHost } from "../scripts/bench/lib/counting-host.mjs";
 
 const dist = join(import.meta.dirname, "..", "dist");
 
-test("a first visit brings each file over the network once, the worker storing what the page fetched", async ({
+test("a first visit brings each script, style, font and sound over the network once, the worker storing what the page fetched", async ({
   browser,
 }) => {
   // A host that answers revalidations, as most do; the page is not yet the worker's, so
@@ -35,6 +35,7 @@ test("a first visit brings each file over the network once, the worker storing w
     const askedTwice = [...sent].filter(([, file]) => file.answers > 1).map(([path]) => path);
     expect(askedTwice.filter((path) => path.endsWith(".mp3")).length).toBeGreaterThan(0);
     expect(askedTwice.some((path) => path.endsWith(".js"))).toBe(true);
+    // (The page itself, index.html, the worker still fetches past the cache: see sw.ts.)
     const sentTwice = [...sent].filter(([, file]) => file.body > file.whole);
     expect(sentTwice.map(([path]) => path)).toEqual([]);
   } finally {

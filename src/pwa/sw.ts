@@ -41,13 +41,19 @@ registerRoute(
 );
 
 // At install Workbox fetches each file past the browser's cache ("reload"), so a first visit
-// downloads again everything its page has just loaded. Asking the server to confirm the cached
-// copy instead ("no-cache") still stores only what the server holds now, and a file the page
-// fetched crosses the network once (a 304 answer, when the server keeps validators).
+// downloads again everything its page has just loaded: scripts, styles, fonts, sounds. Asking
+// the server to confirm the cached copy instead ("no-cache") still stores only what the server
+// holds now, and a file the page fetched crosses the network once (a 304 answer, when the
+// server keeps validators). Pages stay "reload": revalidated, they left a new version waiting
+// in Chromium after the reload that should let it in (the update browser test shows it).
 addPlugins([
   {
-    requestWillFetch: async ({ request }) =>
-      request.cache === "reload" ? new Request(request, { cache: "no-cache" }) : request,
+    requestWillFetch: async ({ request, event }) =>
+      event?.type === "install" &&
+      request.cache === "reload" &&
+      !new URL(request.url).pathname.endsWith(".html")
+        ? new Request(request, { cache: "no-cache" })
+        : request,
   },
 ]);
 
