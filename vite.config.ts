@@ -89,27 +89,6 @@ async function ownModule<T>(path: string): Promise<T> {
   return (await runnerImport<T>(file, { configFile: false, logLevel: "warn" })).module;
 }
 
-/**
- * The landing content is painted at once, sized by the game's scripts: the first frame waits
- * for the entry module (which sets the sizes as it loads) instead of drawing the landing at the
- * style sheets' sizes and moving it a moment later. The build rewrites the entry's script tag
- * and drops the attribute, so it is put back here.
- */
-function renderBlockingEntry(): Plugin {
-  return {
-    name: "glyphora:render-blocking-entry",
-    transformIndexHtml: {
-      order: "post",
-      handler: (html) =>
-        html.replace(/<script type="module"([^>]*)><\/script>/, (tag, attrs: string) =>
-          attrs.includes("blocking=")
-            ? tag
-            : `<script type="module"${attrs} blocking="render"></script>`,
-        ),
-    },
-  };
-}
-
 /** The headers a host of the built site should send; `npm start`'s server sends them. */
 export const HOST_HEADERS = {
   "Content-Security-Policy": "frame-ancestors 'none'",
@@ -127,13 +106,14 @@ export default defineConfig(async () => {
     base: "./",
     build: {
       target: "es2022",
-      assetsInlineLimit: 0,
+      // Nothing is inlined (fonts and pictures are cached files), but for the logo: written into
+      // the page, it is drawn in the first frame with no request of its own.
+      assetsInlineLimit: (file: string) => file.endsWith("/screens/images/logo.svg"),
     },
     server: { host: "127.0.0.1" },
     // What a meta tag cannot say: the page is framed by no one and served as its own type.
     preview: { host: "127.0.0.1", headers: HOST_HEADERS },
     plugins: [
-      renderBlockingEntry(),
       emojiSubsets.plugin,
       VitePWA({
         // Our own worker (src/pwa/sw.ts), with the list of files written in at build time.

@@ -168,3 +168,40 @@ test("the page moves shift no layout, and the fit keeps one timing entry", async
   expect(fits.kept).toBe(1);
   expect(errors).toEqual([]);
 });
+
+test.describe("the first frame has the player's colours", () => {
+  for (const [stored, scheme, expected] of [
+    ["dark", "light", "dark"],
+    ["light", "dark", "light"],
+    [null, "dark", "dark"],
+    ["not a theme", "light", "light"],
+  ] as const) {
+    test(`stored ${stored ?? "nothing"} on a ${scheme} device: ${expected}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.addInitScript((value) => {
+        if (value !== null) localStorage.setItem("glyphoraTheme", value);
+        requestAnimationFrame(() => {
+          Object.assign(window, {
+            __firstTheme: document.documentElement.getAttribute("data-theme"),
+            __firstBackground: getComputedStyle(document.body).backgroundColor,
+          });
+        });
+      }, stored);
+      await page.goto("./");
+      const first = await page.waitForFunction(() => {
+        const seen = window as unknown as { __firstTheme?: string; __firstBackground?: string };
+        return seen.__firstBackground && [seen.__firstTheme, seen.__firstBackground];
+      });
+      const [theme, background] = (await first.jsonValue()) as [string, string];
+      expect(theme).toBe(expected);
+      await expect(page.locator(".landingContent .btnPzl").first()).toBeVisible();
+      // The game's own start keeps what the first frame showed.
+      expect(await page.evaluate(() => document.documentElement.getAttribute("data-theme"))).toBe(
+        expected,
+      );
+      expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+        background,
+      );
+    });
+  }
+});

@@ -63,7 +63,7 @@ targets.push([drawings.square, join(assets, "AppIcon.appiconset", "AppIcon-512@2
 
 /** The logo on the gradient, the splash of both systems. */
 async function splashPage(width, height) {
-  const logo = await readFile(join(root, "public", "assets", "images", "logo.svg"), "utf8");
+  const logo = await readFile(join(root, "src", "screens", "images", "logo.svg"), "utf8");
   const side = Math.round(Math.min(width, height) * 0.6);
   return `<html><body style="margin:0;width:${width}px;height:${height}px;display:grid;place-items:center;
     background:linear-gradient(135deg,#4f7be8,#7e4fe0)">
