@@ -33,6 +33,8 @@ async function stepInView(page: Page, step: number): Promise<void> {
 
 for (const viewport of [
   { width: 320, height: 568 },
+  // A short, wide screen: the card goes beside its control.
+  { width: 640, height: 360 },
   { width: 1280, height: 800 },
 ]) {
   test(`a first start teaches each kind of board once, at ${viewport.width} x ${viewport.height}`, async ({

@@ -75,7 +75,13 @@ function drawStep(game: LessonHost): void {
   setText(els.lessonNext, run.step === steps.length - 1 ? "Got it" : "Next");
 }
 
-/** The ring goes round the step's control and the card beside it, wherever there is room. */
+/** Narrower than this, a card beside its control would be a column of single words (px). */
+const SIDE_MIN_WIDTH = 220;
+
+/**
+ * The ring goes round the step's control and the card beside it, wherever there is room:
+ * below, above, or (on a short, wide screen) to one side, else over the control's far end.
+ */
 export function placeStep(game: LessonHost): void {
   const run = game.lesson;
   const step = run ? LESSONS[run.kind][run.step] : undefined;
@@ -86,34 +92,46 @@ export function placeStep(game: LessonHost): void {
   const box = target && isRendered(target) ? target.getBoundingClientRect() : null;
   const width = win.innerWidth;
   const height = win.innerHeight;
-  const cardH = card.offsetHeight;
-  const cardW = card.offsetWidth;
+  card.style.width = "";
+  const place = (left: number, top: number) => {
+    const fitLeft = Math.min(left, width - GAP - card.offsetWidth);
+    const fitTop = Math.min(top, height - GAP - card.offsetHeight);
+    card.style.left = `${Math.max(GAP, fitLeft)}px`;
+    card.style.top = `${Math.max(GAP, fitTop)}px`;
+  };
   if (!box) {
     ring.hidden = true;
-    card.style.left = `${Math.max(GAP, (width - cardW) / 2)}px`;
-    card.style.top = `${Math.max(GAP, (height - cardH) / 2)}px`;
+    place((width - card.offsetWidth) / 2, (height - card.offsetHeight) / 2);
     return;
   }
   ring.hidden = false;
   const top = Math.max(0, box.top - RING_PAD);
   const bottom = Math.min(height, box.bottom + RING_PAD);
+  const left = box.left - RING_PAD;
+  const right = box.right + RING_PAD;
   Object.assign(ring.style, {
-    left: `${box.left - RING_PAD}px`,
+    left: `${left}px`,
     top: `${top}px`,
-    width: `${box.width + 2 * RING_PAD}px`,
+    width: `${right - left}px`,
     height: `${bottom - top}px`,
   });
-  const below = height - bottom - GAP;
-  const above = top - GAP;
-  let cardTop: number;
-  if (below >= cardH + GAP) cardTop = bottom + GAP;
-  else if (above >= cardH + GAP) cardTop = top - GAP - cardH;
+  const cardH = card.offsetHeight;
+  const centre = box.left + box.width / 2 - card.offsetWidth / 2;
+  if (height - bottom - GAP >= cardH + GAP) return place(centre, bottom + GAP);
+  if (top - GAP >= cardH + GAP) return place(centre, top - GAP - cardH);
+  const besideLeft = left - 2 * GAP;
+  const besideRight = width - right - 2 * GAP;
+  const side = Math.max(besideLeft, besideRight);
+  if (side >= SIDE_MIN_WIDTH) {
+    card.style.width = `${Math.min(side, card.offsetWidth)}px`;
+    const middle = box.top + box.height / 2 - card.offsetHeight / 2;
+    if (card.offsetHeight + 2 * GAP <= height) {
+      return place(besideLeft >= besideRight ? left - GAP - card.offsetWidth : right + GAP, middle);
+    }
+    card.style.width = "";
+  }
   // No room beside it: over the control's far end, away from the side it is nearest.
-  else cardTop = above > below ? GAP : height - GAP - cardH;
-  const centre = box.left + box.width / 2;
-  const left = Math.min(Math.max(GAP, centre - cardW / 2), Math.max(GAP, width - GAP - cardW));
-  card.style.left = `${left}px`;
-  card.style.top = `${Math.max(GAP, cardTop)}px`;
+  place(centre, top > height - bottom ? GAP : height - GAP - cardH);
 }
 
 /** A tap on the lesson: the next step, or the end after the last. */
