@@ -174,8 +174,6 @@ export default defineConfig(async () => {
           // names across versions, and would never be replaced if taken as fingerprinted.
           dontCacheBustURLsMatching: undefined,
           manifestTransforms: [emojiSubsets.transform],
-          // The largest emoji subset is 0.7 MB; the default limit (2 MiB) leaves room, this says so.
-          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           // A classic script, as the page registers it.
           rollupFormat: "iife",
           minify: true,

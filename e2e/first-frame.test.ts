@@ -3,29 +3,42 @@ import { chunk, skipLessons, tapWords, watchForErrors } from "./helpers";
 
 test.beforeEach(({ page }) => skipLessons(page));
 
-/** Records every layout shift from the page's very start, recent input or not. */
+/** Records every layout shift from the page's very start, and whether input came just before. */
 async function watchShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen: Array<{ at: number; value: number; nodes: string[] }> = [];
+    const seen: Array<{ at: number; value: number; nodes: string[]; input: boolean }> = [];
     Object.assign(window, { __shifts: seen });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as Array<
-        PerformanceEntry & { value: number; sources: Array<{ node?: Node }> }
+        PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+          sources: Array<{ node?: Node }>;
+        }
       >) {
-        const nodes = entry.sources.map((s) => (s.node as Element | undefined)?.id ?? "?");
-        seen.push({ at: entry.startTime, value: entry.value, nodes });
+        // A node by its id, else its tag and class; a text node by its parent.
+        const name = (node: Node | undefined | null): string => {
+          if (!node) return "?";
+          if (!(node instanceof Element)) return `${name(node.parentNode)} text`;
+          return node.id || `${node.tagName.toLowerCase()}.${[...node.classList].join(".")}`;
+        };
+        const nodes = entry.sources.map((s) => name(s.node));
+        seen.push({ at: entry.startTime, value: entry.value, nodes, input: entry.hadRecentInput });
       }
     }).observe({ type: "layout-shift", buffered: true });
   });
 }
 
+interface Shift {
+  at: number;
+  value: number;
+  nodes: string[];
+  input: boolean;
+}
 const shifts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shifts: unknown[] }).__shifts);
+  page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts);
 
-// Known fault, noted in the performance issue: since the boards fit the screen, the landing's
-// settings control and icon strip, and the board's fit after it slides in, shift layout by a
-// little; these two stay marked until that is mended.
-test.fixme("the landing's first frame shows the logo, the title and the quiz buttons, drawn whole", async ({
+test("the landing's first frame shows the logo, the title and the quiz buttons, drawn whole", async ({
   page,
 }) => {
   const errors = watchForErrors(page);
@@ -116,9 +129,7 @@ test("a link to a quiz opens it at its stored puzzle; an unknown quiz leaves the
   expect(errors).toEqual([]);
 });
 
-test.fixme("the page moves shift no layout, and the fit keeps one timing entry", async ({
-  page,
-}) => {
+test("the page moves shift no layout, and the fit keeps one timing entry", async ({ page }) => {
   const errors = watchForErrors(page);
   await watchShifts(page);
   await page.addInitScript(() => {
@@ -148,7 +159,9 @@ test.fixme("the page moves shift no layout, and the fit keeps one timing entry",
   await expect(page.locator(".landingContent")).toBeVisible();
   await page.waitForTimeout(1200);
 
-  expect(await shifts(page)).toEqual([]);
+  // A tap may move what it answers (the board gives way to the completion texts); nothing else
+  // may move.
+  expect((await shifts(page)).filter((shift) => !shift.input)).toEqual([]);
   const fits = await page.evaluate(() => ({
     made: (window as unknown as { __fits: unknown[] }).__fits.length,
     kept: performance.getEntriesByName("autofit").length,

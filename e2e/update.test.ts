@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, test, type Browser, type Page } from "@playwright/test";
+import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { build } from "vite";
 import { chunk, skipLessons, tapWords } from "./helpers";
 import { builtFiles, serveSite, sitePort, watchRequests, type StaticSite } from "./static-server";
@@ -123,15 +123,39 @@ async function settledUnderWorker(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Chromium lets a worker that skipped waiting in once the old one has stopped, which a browser
+ * does as soon as the old one is idle. A worker with DevTools attached (Playwright attaches to
+ * every worker) is never stopped for being idle, so the test stops the old one as the browser
+ * would, every time it is asked. Without the page's own request to let the new one in, stopping
+ * the old worker changes nothing: the page stays under it.
+ */
+async function idleStops(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  const versions = new Map<string, { status: string; runningStatus: string }>();
+  cdp.on("ServiceWorker.workerVersionUpdated", ({ versions: updated }) => {
+    for (const v of updated) versions.set(v.versionId, v);
+  });
+  await cdp.send("ServiceWorker.enable");
+  return {
+    async stopOld(): Promise<void> {
+      const all = [...versions.entries()];
+      if (!all.some(([, v]) => v.status === "installed")) return;
+      for (const [versionId, v] of all) {
+        if (v.status === "activated" && v.runningStatus === "running") {
+          await cdp.send("ServiceWorker.stopWorker", { versionId }).catch(() => undefined);
+        }
+      }
+    },
+  };
+}
+
 interface WordRecord {
   answer: string;
   owm?: string;
 }
 
-// Known intermittent fault: after the reload, the waiting worker sometimes never takes over
-// (about one run in three here; the page stays on the old version until a later load, while the
-// toast's Reload always works). Marked until the takeover on reload is mended.
-test.fixme("a new version waits for a reload, never takes over a puzzle, and keeps the progress", async ({
+test("a new version waits for a reload, never takes over a puzzle, and keeps the progress", async ({
   browser,
 }) => {
   const site = await serveSite(dist, PORT, PREFIX);
@@ -170,8 +194,9 @@ test.fixme("a new version waits for a reload, never takes over a puzzle, and kee
     // The reloaded page finds the new worker waiting, lets it in, and loads once more under it
     // (once: no reload loop).
     const loads = countLoads(page);
+    const idle = await idleStops(context, page);
     await page.reload();
-    await expect.poll(() => loads.count, { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => idle.stopOld().then(() => loads.count), { timeout: 10_000 }).toBe(2);
     await settledUnderWorker(page);
     expect(loads.count).toBe(2);
     await expect(page.locator(".landingContent")).toBeVisible();

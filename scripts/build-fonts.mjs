@@ -1,20 +1,13 @@
-// Builds the two typefaces Glyphora draws with, plus the CSS that declares them.
+// Builds the UI icon typeface, plus the CSS that declares it. (The clue emoji font is cut by
+// scripts/build-emoji-font.ts; `npm run fonts` runs both.)
 //
 //   node scripts/build-fonts.mjs
 //
-// 1. Clue emoji: "Glyphora Emoji", Noto Color Emoji in COLRv1 form from
-//    @infolektuell/noto-color-emoji. The package ships the font split into woff2 subsets by
-//    unicode-range; we copy the files as they are to src/clue/fonts/noto/ and write
-//    src/clue/emoji-font.css with one @font-face per subset, the ranges parsed from the
-//    package's index.css. A page downloads only the subsets whose ranges it uses.
-//    We give the family our own name so that, when our font fails, the clue does not
-//    silently come out in the phone's system emoji and hide the breakage.
-//    (COLRv1 on purpose: the SVG-table-only Noto files draw nothing in Chromium.)
-// 2. UI icons: "Glyphora Icons", Font Awesome Free's solid font cut down with subset-font to
-//    the few glyphs in ICONS below, written to src/clue/fonts/icons.woff2, with
-//    src/clue/icon-font.css (the .fa base rule and one .fa-NAME::before per icon) and
-//    src/clue/icon-names.json (the names, without "fa-", so clue code can tell whether an
-//    "icofa" token is drawable). Code points come from the package's metadata, never typed in.
+// "Glyphora Icons": Font Awesome Free's solid font cut down with subset-font to the few glyphs
+// in ICONS below, written to src/clue/fonts/icons.woff2, with src/clue/icon-font.css (the .fa
+// base rule and one .fa-NAME::before per icon) and src/clue/icon-names.json (the names, without
+// "fa-", so clue code can tell whether an "icofa" token is drawable). Code points come from the
+// package's metadata, never typed in.
 //
 // Where the files live: under src/, not public/. Vite leaves URLs into public/ untouched, so a
 // root-relative "/assets/..." would break when the site is served from a sub-path. Fonts that
@@ -22,11 +15,11 @@
 // Vite and emitted with paths relative to the built CSS, which with `base: "./"` works from
 // any base path.
 //
-// Every output is a pure function of the installed packages: same packages, same bytes.
-// The outputs are committed; rerun this after upgrading either font package.
+// Every output is a pure function of the installed package: same package, same bytes.
+// The outputs are committed; rerun this after upgrading it.
 
 import { createRequire } from "node:module";
-import { mkdir, readFile, readdir, rm, writeFile, copyFile } from "node:fs/promises";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -38,9 +31,7 @@ const require = createRequire(join(root, "package.json"));
 
 const clueDir = join(root, "src", "clue");
 const fontsDir = join(clueDir, "fonts");
-const notoOutDir = join(fontsDir, "noto");
 
-const EMOJI_FAMILY = "Glyphora Emoji";
 const ICON_FAMILY = "Glyphora Icons";
 
 // Class names the game uses (without "fa-"). Some are Font Awesome 4/5 names that v7 keeps
@@ -104,74 +95,6 @@ async function emit(path, data) {
   await mkdir(dirname(path), { recursive: true });
   await writeFile(path, bytes);
   written.push({ path, bytes });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Emoji
-
-/** Reads the @font-face blocks of the package's index.css: [{ file, range }] in source order. */
-function parseEmojiFaces(css) {
-  const faces = [];
-  for (const [, body] of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
-    const url = /src\s*:[^;]*?url\(\s*["']?([^"')]+?)["']?\s*\)/.exec(body);
-    const range = /unicode-range\s*:\s*([^;]+);/.exec(body);
-    if (!url || !range) throw new Error(`@font-face without src url or unicode-range:\n${body}`);
-    const file = url[1].replace(/^\.\//, "");
-    if (!/^files\/[^/]+\.woff2$/.test(file)) throw new Error(`unexpected font url: ${url[1]}`);
-    const parts = range[1].split(",").map((part) => part.trim().toLowerCase());
-    for (const part of parts) {
-      if (!/^u\+[0-9a-f?]{1,6}(-[0-9a-f]{1,6})?$/.test(part)) {
-        throw new Error(`unexpected unicode-range part "${part}" for ${file}`);
-      }
-    }
-    faces.push({ file, range: parts.map((part) => "U+" + part.slice(2)).join(", ") });
-  }
-  return faces;
-}
-
-async function buildEmoji() {
-  const dir = packageDir("@infolektuell/noto-color-emoji");
-  const version = await packageVersion(dir);
-  const faces = parseEmojiFaces(await readFile(join(dir, "index.css"), "utf8"));
-  if (faces.length === 0) throw new Error("no @font-face found in noto-color-emoji index.css");
-
-  // Every shipped subset must be declared exactly once, or part of the font would go unused.
-  const shipped = (await readdir(join(dir, "files"))).filter((f) => f.endsWith(".woff2")).sort();
-  const declared = faces.map((face) => face.file.slice("files/".length));
-  if (new Set(declared).size !== declared.length) throw new Error("a subset is declared twice");
-  const missing = shipped.filter((f) => !declared.includes(f));
-  const unknown = declared.filter((f) => !shipped.includes(f));
-  if (missing.length || unknown.length) {
-    throw new Error(`subset files vs index.css: undeclared ${missing}, not shipped ${unknown}`);
-  }
-
-  await rm(notoOutDir, { recursive: true, force: true });
-  await mkdir(notoOutDir, { recursive: true });
-
-  let css = `/* ${GENERATED}
- * Clue emoji: Noto Color Emoji (COLRv1), from @infolektuell/noto-color-emoji ${version}.
- * Font license: SIL Open Font License 1.1.
- * One face per subset; the browser fetches a subset only when the page uses its range.
- * U+FE0F and U+200D sit in most ranges, so a clue with them may pull several subsets.
- * Browsers without COLRv1 skip these faces (tech() below) and fall back to the next family.
- */
-`;
-  for (const face of faces) {
-    const name = face.file.slice("files/".length);
-    await copyFile(join(dir, face.file), join(notoOutDir, name));
-    written.push({ path: join(notoOutDir, name), bytes: await readFile(join(notoOutDir, name)) });
-    css += `
-@font-face {
-  font-family: "${EMOJI_FAMILY}";
-  font-style: normal;
-  font-weight: 400;
-  font-display: block;
-  src: url("./fonts/noto/${name}") format("woff2") tech(color-COLRv1);
-  unicode-range: ${face.range};
-}
-`;
-  }
-  await emit(join(clueDir, "emoji-font.css"), css);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -283,7 +206,6 @@ async function buildIcons() {
 
 // ---------------------------------------------------------------------------------------------
 
-await buildEmoji();
 await buildIcons();
 
 const rows = written.map(({ path, bytes }) => [

@@ -18,7 +18,13 @@ import {
   readAliases,
   readExplanations,
 } from "./content/explanations";
-import { loadGlyphJudge } from "./content/glyphs";
+import {
+  cutDifferences,
+  emojiButtonTexts,
+  emojiFontUses,
+  planEmojiFiles,
+} from "./content/emoji-files";
+import { loadGlyphJudge, parseFaces } from "./content/glyphs";
 import { readDecoyWords } from "./content/sources";
 
 const root = join(import.meta.dirname, "..");
@@ -26,7 +32,8 @@ const clueDir = join(root, "src", "clue");
 const fontCss = join(clueDir, "emoji-font.css");
 
 const missingFonts: string[] = [];
-const glyphProblem = await loadGlyphJudge(readFileSync(fontCss, "utf8"), (file) => {
+const fontCssText = readFileSync(fontCss, "utf8");
+const glyphProblem = await loadGlyphJudge(fontCssText, (file) => {
   const path = join(clueDir, file);
   if (existsSync(path)) return readFileSync(path);
   missingFonts.push(file);
@@ -40,11 +47,12 @@ const namesFile = join(root, "public", NAMES_PATH);
 const namesMissing = !existsSync(namesFile);
 const names = namesMissing ? NO_NAMES : parseClueNames(readFileSync(namesFile, "utf8"));
 
+const readChunk = (path: string) => {
+  const file = join(root, "public", "content", path);
+  return existsSync(file) ? readFileSync(file, "utf8") : undefined;
+};
 const problems = checkContent({
-  readChunk: (path) => {
-    const file = join(root, "public", "content", path);
-    return existsSync(file) ? readFileSync(file, "utf8") : undefined;
-  },
+  readChunk,
   pictureExists: (name) =>
     existsSync(join(root, "public", "assets", "images", "ext", `${name}.png`)),
   glyphProblem,
@@ -89,6 +97,21 @@ for (const line of pictureList.split(/\r?\n/)) {
       problems.push({ where: "content-src/pictures.txt", rule: `${file} is missing` });
     }
   }
+}
+// The buttons drawn in the emoji font must come out whole too.
+for (const text of emojiButtonTexts(root)) {
+  const why = glyphProblem(text);
+  if (why) problems.push({ where: "a button in the emoji font", rule: why });
+}
+// The cut font must be the one the clues call for now: nothing missing, nothing left over.
+for (const difference of cutDifferences(
+  parseFaces(fontCssText),
+  planEmojiFiles(emojiFontUses(root, readChunk)),
+)) {
+  problems.push({
+    where: "src/clue/emoji-font.css",
+    rule: `the emoji font is cut for other clues (${difference}): run \`npm run fonts\``,
+  });
 }
 for (const file of missingFonts) {
   problems.unshift({ where: "src/clue/emoji-font.css", rule: `the font file ${file} is missing` });

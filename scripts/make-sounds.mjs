@@ -27,9 +27,9 @@ import { fileURLToPath } from "node:url";
 import { Mp3Encoder } from "@breezystack/lamejs";
 
 const SAMPLE_RATE = 22050;
-// 56 kbps is the lowest bitrate at which a 22050 Hz mono frame is large
-// enough to carry the full Info/LAME header (see addInfoFrame).
-const BITRATE_KBPS = 56;
+// Short synthesised effects sound clean at 32 kbps mono; a 104-byte frame at this rate holds
+// the Info/LAME header once the seek table, useless for clips this short, is left out.
+const BITRATE_KBPS = 32;
 const PEAK_DBFS = -3;
 const EDGE_FADE_IN_S = 0.002;
 const EDGE_FADE_OUT_S = 0.006;
@@ -40,7 +40,11 @@ const MP3_BLOCK = 1152;
 // library itself reports as its short version.
 const ENCODER_TAG = "LAME3.98r";
 const ENCODER_DELAY = 576;
-const INFO_FLAGS = 0x0f; // frame count, byte count, seek table, quality
+// At this bit rate the encoder starts with an empty bit reservoir and starves the first frame
+// of a loud attack (heard as a dropout). One frame of silence ahead of the sound fills it; the
+// header counts that silence as encoder delay, so decoders trim it and nothing starts late.
+const LEAD_IN = 576;
+const INFO_FLAGS = 0x0b; // frame count, byte count, quality
 
 const ROOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const OUT_DIR = join(ROOT_DIR, "public", "assets", "sound", "mp3");
@@ -232,7 +236,7 @@ function countFrames(bytes) {
  */
 function addInfoFrame(audio, sampleCount) {
   const frames = countFrames(audio);
-  const padding = frames * MPEG2_SAMPLES_PER_FRAME - ENCODER_DELAY - sampleCount;
+  const padding = frames * MPEG2_SAMPLES_PER_FRAME - ENCODER_DELAY - LEAD_IN - sampleCount;
   if (padding < 0 || padding > 0xfff) throw new Error(`Unexpected padding: ${padding}`);
 
   const header = Buffer.from(audio.subarray(0, 4));
@@ -247,8 +251,6 @@ function addInfoFrame(audio, sampleCount) {
   pos = frame.writeUInt32BE(INFO_FLAGS, pos);
   pos = frame.writeUInt32BE(frames, pos);
   pos = frame.writeUInt32BE(totalBytes, pos);
-  for (let i = 0; i < 100; i++) frame[pos + i] = Math.floor((i * 256) / 100); // linear seek table
-  pos += 100;
   pos = frame.writeUInt32BE(0, pos); // quality indicator (unused)
 
   pos += frame.write(ENCODER_TAG, pos, "latin1");
@@ -258,7 +260,7 @@ function addInfoFrame(audio, sampleCount) {
   pos += 4; // radio and audiophile replay gain: none
   pos += 1; // encoding flags and ATH type
   pos = frame.writeUInt8(Math.min(kbps, 255), pos);
-  pos = frame.writeUIntBE((ENCODER_DELAY << 12) | padding, pos, 3);
+  pos = frame.writeUIntBE(((ENCODER_DELAY + LEAD_IN) << 12) | padding, pos, 3);
   pos += 1; // misc: source sample rate <= 32 kHz, no noise shaping
   pos += 1; // MP3 gain
   pos += 2; // preset and surround info
@@ -271,9 +273,11 @@ function addInfoFrame(audio, sampleCount) {
 
 function encodeMp3(pcm) {
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, BITRATE_KBPS);
+  const led = new Int16Array(LEAD_IN + pcm.length);
+  led.set(pcm, LEAD_IN);
   const chunks = [];
-  for (let i = 0; i < pcm.length; i += MP3_BLOCK) {
-    const chunk = encoder.encodeBuffer(pcm.subarray(i, i + MP3_BLOCK));
+  for (let i = 0; i < led.length; i += MP3_BLOCK) {
+    const chunk = encoder.encodeBuffer(led.subarray(i, i + MP3_BLOCK));
     if (chunk.length > 0) chunks.push(Buffer.from(chunk));
   }
   const tail = encoder.flush();

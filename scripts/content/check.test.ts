@@ -148,7 +148,7 @@ describe("content check", () => {
       0,
       (r) => (r.songtext = "U+1F981 U+1F451,U+1F451"),
       "record 1 (movies puzzle 1)",
-      /clue token 1: U\+1F981 U\+1F451 is drawn .*in pieces/,
+      /clue token 1: U\+1F981 U\+1F451 is drawn (partly .*)?in (2 )?pieces/,
     ],
     [
       "a code point written without U+",

@@ -1,7 +1,7 @@
 /** The real sources, built in memory, and the real font and pictures: what the check tests start from. */
 import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import type { ClueNames } from "../../src/clue/names";
 import { buildCatalogue } from "./build";
 import type { ContentFiles } from "./check";
@@ -24,6 +24,17 @@ export const FONT_CSS = readFileSync(join(CLUE_DIR, "emoji-font.css"), "utf8");
 
 export function readFont(file: string): Uint8Array | undefined {
   const path = join(CLUE_DIR, file);
+  return existsSync(path) ? readFileSync(path) : undefined;
+}
+
+/** The emoji font as its package ships it, whole, in parts: what the judge's own tests use. */
+const PACKAGE_DIR = dirname(
+  createRequire(import.meta.url).resolve("@infolektuell/noto-color-emoji/package.json"),
+);
+export const PACKAGE_CSS = readFileSync(join(PACKAGE_DIR, "index.css"), "utf8");
+
+export function readPackageFont(file: string): Uint8Array | undefined {
+  const path = join(PACKAGE_DIR, file);
   return existsSync(path) ? readFileSync(path) : undefined;
 }
 

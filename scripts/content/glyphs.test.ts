@@ -1,13 +1,16 @@
 // @vitest-environment node
+import subsetFont from "subset-font";
 import { beforeAll, describe, expect, it } from "vitest";
 import { checkLayout } from "./check";
-import { FONT_CSS, readFont, realJudge } from "./fixture";
+import { FONT_CSS, PACKAGE_CSS, readFont, readPackageFont } from "./fixture";
 import { loadGlyphJudge, parseFaces, type GlyphJudge } from "./glyphs";
 import { LAYOUTS, type ChunkLayout } from "./layout";
 
+// The judge's own cases run on the font as its package ships it, whole: our cut holds only the
+// sequences our clues use, and the content check runs the judge on it.
 let judge: GlyphJudge;
 beforeAll(async () => {
-  judge = await realJudge();
+  judge = await loadGlyphJudge(PACKAGE_CSS, readPackageFont);
 });
 
 describe("emoji font judge", () => {
@@ -45,25 +48,50 @@ describe("emoji font judge", () => {
     else expect(why).toMatch(expected);
   });
 
-  // A subset may draw only what its unicode-range names, even when its file holds more.
+  // A subset may draw only what its unicode-range names, even when its file holds more; the
+  // selector U+FE0F goes with its base, as in Chromium, so a range need not name it.
   it.each<[string, RegExp | undefined]>([
     ["U+30-39, U+fe0f, U+20e3", undefined],
+    ["U+30-39, U+20e3", undefined],
     ["U+30-39, U+fe0f", /not drawn/],
     ["U+20e3, U+fe0f", /not drawn/],
   ])("holds a subset to its range %s", async (range, expected) => {
-    const css = `@font-face { src: url("./fonts/noto/2.woff2"); unicode-range: ${range}; }`;
-    const keycap = (await loadGlyphJudge(css, readFont))("7\uFE0F\u20E3");
+    const css = `@font-face { src: url(./files/2.woff2); unicode-range: ${range}; }`;
+    const keycap = (await loadGlyphJudge(css, readPackageFont))("7\uFE0F\u20E3");
     if (expected === undefined) expect(keycap).toBeUndefined();
     else expect(keycap).toMatch(expected);
   });
 
-  it("reads every face of the packaged font CSS, with its file and ranges", () => {
-    const faces = parseFaces(FONT_CSS);
+  it("reads every face of a font CSS, with its file and ranges", () => {
+    const faces = parseFaces(PACKAGE_CSS);
     expect(faces.map((face) => face.file)).toEqual(
-      Array.from({ length: 11 }, (_, i) => `./fonts/noto/${i}.woff2`),
+      Array.from({ length: 11 }, (_, i) => `./files/${i}.woff2`),
     );
     expect(faces[0]?.ranges).toEqual([[0x1f1e6, 0x1f1ff]]);
     expect(faces.every((face) => face.ranges.every(([lo, hi]) => lo <= hi))).toBe(true);
+  });
+
+  it("finds no face of our cut that shares a code point with another, nor names U+FE0F", () => {
+    const owners = new Map<number, string[]>();
+    for (const { file, ranges } of parseFaces(FONT_CSS)) {
+      for (const [lo, hi] of ranges) {
+        for (let code = lo; code <= hi; code += 1)
+          owners.set(code, [...(owners.get(code) ?? []), file]);
+      }
+    }
+    expect(owners.size).toBeGreaterThan(400);
+    expect([...owners].filter(([, files]) => files.length > 1)).toEqual([]);
+    expect(owners.has(0xfe0f)).toBe(false);
+  });
+
+  it("refuses a glyph without colour paint", async () => {
+    // HarfBuzz's subsetter leaves the COLR table out: the lion keeps only its plain outline.
+    const whole = readPackageFont("./files/7.woff2");
+    if (whole === undefined) throw new Error("the package has no 7.woff2");
+    const plain = await subsetFont(Buffer.from(whole), "\u{1F981}", { targetFormat: "woff2" });
+    const css = `@font-face { src: url(./plain.woff2); unicode-range: U+1f981; }`;
+    const lion = (await loadGlyphJudge(css, () => plain))("\u{1F981}");
+    expect(lion).toMatch(/U\+1F981 is drawn without colour \(emoji subset plain\.woff2\)/);
   });
 
   it("draws nothing from a face whose file is missing", async () => {

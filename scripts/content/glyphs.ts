@@ -4,7 +4,8 @@
  * names (others are missing to it, as if its cmap lacked them), a subset that leaves a missing
  * glyph in the cluster hands the whole cluster on to the next subset, and the first subset that
  * maps everything draws it. Browsers differ in the order they try the subsets, so we hold every
- * order to account: no subset may draw the text in pieces, and at least one must draw it whole.
+ * order to account: no subset may draw the text in pieces, and at least one must draw it whole,
+ * as a colour glyph (one with COLR paint).
  */
 import { Blob, Buffer, Face, Font, FontFuncs, shape } from "harfbuzzjs";
 import { decompress } from "wawoff2";
@@ -19,7 +20,7 @@ export interface EmojiFace {
 export function parseFaces(css: string): EmojiFace[] {
   const faces: EmojiFace[] = [];
   for (const block of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
-    const file = /url\("([^"]+)"\)/.exec(block)?.[1];
+    const file = /url\(\s*["']?([^"')]+?)["']?\s*\)/.exec(block)?.[1];
     const range = /unicode-range:([^;]+);/.exec(block)?.[1];
     if (!file || !range) continue;
     const ranges = range.split(",").map((item): [number, number] => {
@@ -38,6 +39,7 @@ function inRanges(ranges: Array<[number, number]>, code: number): boolean {
 interface Subset {
   name: string;
   ranges: Array<[number, number]>;
+  face: Face;
   font: Font;
   /** The glyph the subset draws for a pair of regional indicators that names no region. */
   unknownFlag?: number;
@@ -56,9 +58,9 @@ function shapeText(font: Font, text: string): Array<{ glyph: number; cluster: nu
   return buffer.getGlyphInfos().map((info) => ({ glyph: info.codepoint, cluster: info.cluster }));
 }
 
-/** A font over the subset's file that sees only the code points of its range. */
-function rangedFont(ttf: Uint8Array, ranges: Array<[number, number]>): Font {
-  const whole = new Font(new Face(new Blob(ttf)));
+/** A font over the subset's face that sees only the code points of its range. */
+function rangedFont(face: Face, ranges: Array<[number, number]>): Font {
+  const whole = new Font(face);
   const ranged = whole.subFont();
   const funcs = new FontFuncs();
   funcs.setNominalGlyphFunc((_font, code) =>
@@ -106,7 +108,10 @@ function judgeWith(subsets: Subset[]): GlyphJudge {
       const missing = glyphs.some(({ glyph }) => glyph === 0);
       const clusters = new Set(glyphs.map(({ cluster }) => cluster)).size;
       if (!missing && glyphs.length === 1) {
-        const why = standIn(subset, points, glyphs[0]?.glyph ?? 0);
+        const glyph = glyphs[0]?.glyph ?? 0;
+        const why = subset.face.glyphHasColorPaint(glyph)
+          ? standIn(subset, points, glyph)
+          : "is drawn without colour";
         if (why) return `${codes(text)} ${why} (emoji subset ${subset.name})`;
         drawnBy ??= subset.name;
       } else if (!missing) {
@@ -133,12 +138,13 @@ export async function loadGlyphJudge(
   for (const face of parseFaces(css)) {
     const woff2 = readFont(face.file);
     if (woff2 === undefined) continue;
-    const ttf = await decompress(woff2);
-    const font = rangedFont(ttf, face.ranges);
+    const hbFace = new Face(new Blob(await decompress(woff2)));
+    const font = rangedFont(hbFace, face.ranges);
     const flag = shapeText(font, NO_REGION);
     subsets.push({
       name: face.file.replace(/^.*\//, ""),
       ranges: face.ranges,
+      face: hbFace,
       font,
       unknownFlag: flag.length === 1 && flag[0]?.glyph !== 0 ? flag[0]?.glyph : undefined,
     });

@@ -93,28 +93,33 @@ describe("the subsets fetched to draw a text", () => {
     expect(used.map((face) => face.src)).toEqual(["travel", "people"]);
   });
 
-  // What Chromium 156 fetched for one clue glyph at a time on a fresh page, against our
-  // packaged style sheet. A new font package changes these: measure again, then update them.
+  // Against our packaged style sheet: no code point sits in two ranges and U+FE0F in none, so
+  // each glyph, joined, flag and keycap ones too, fetches the one file that draws it. (The
+  // browser test holds this count to what Chromium fetches for every clue.)
   const packaged = parseFontSubsets(
     readFileSync(join(import.meta.dirname, "..", "clue", "emoji-font.css"), "utf8"),
     "Glyphora Emoji",
   );
-  const numbers = (text: string) =>
-    [...subsetsFetched(packaged, text)]
-      .map((i) => Number(/(\d+)\.woff2$/.exec(packaged[i]?.src ?? "")?.[1]))
-      .sort((a, b) => a - b);
+  const fetchedFor = (text: string) => [...subsetsFetched(packaged, text)];
 
   it.each([
-    ["aeroplane", cp(0x2708), [8]],
-    ["aeroplane, emoji style", cp(0x2708, 0xfe0f), [8, 9, 10]],
-    ["red heart", cp(0x2764, 0xfe0f), [9, 10]],
-    ["bed", cp(0x1f6cf, 0xfe0f), [3, 4, 5, 6, 7, 8, 9, 10]],
-    ["cook", cp(0x1f9d1, 0x200d, 0x1f373), [8, 9, 10]],
-    ["keycap seven", cp(0x37, 0xfe0f, 0x20e3), [2, 3, 4, 5, 6, 7, 8, 9, 10]],
-    ["pirate flag", cp(0x1f3f4, 0x200d, 0x2620, 0xfe0f), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
-    ["flag of the United States", cp(0x1f1fa, 0x1f1f8), [0]],
-    ["U+FE0F alone", cp(0xfe0f), [10]],
-  ])("as Chromium fetches them: %s", (_, text, expected) => {
-    expect(numbers(text)).toEqual(expected);
+    ["aeroplane", cp(0x2708)],
+    ["aeroplane, emoji style", cp(0x2708, 0xfe0f)],
+    ["red heart", cp(0x2764, 0xfe0f)],
+    ["bed", cp(0x1f6cf, 0xfe0f)],
+    ["cook", cp(0x1f9d1, 0x200d, 0x1f373)],
+    ["keycap seven", cp(0x37, 0xfe0f, 0x20e3)],
+    ["pirate flag", cp(0x1f3f4, 0x200d, 0x2620, 0xfe0f)],
+    ["flag of the United States", cp(0x1f1fa, 0x1f1f8)],
+  ])("as Chromium fetches them: %s, one file", (_, text) => {
+    const fetched = fetchedFor(text);
+    expect(fetched).toHaveLength(1);
+    const [face] = fetched.map((i) => packaged[i]);
+    const base = text.codePointAt(0) ?? 0;
+    expect(face?.ranges.some(([low, high]) => base >= low && base <= high)).toBe(true);
+  });
+
+  it("fetches nothing for U+FE0F alone", () => {
+    expect(fetchedFor(cp(0xfe0f))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The service worker: what one visit stores (the list is written in at build time), served
 // without the network from then on. A new version waits until the page lets it in.
 import {
+  addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   matchPrecache,
@@ -38,6 +39,23 @@ registerRoute(
     return createPartialResponse(request, whole);
   },
 );
+
+// At install Workbox fetches each file past the browser's cache ("reload"), so a first visit
+// downloads again everything its page has just loaded: scripts, styles, fonts, sounds. Asking
+// the server to confirm the cached copy instead ("no-cache") still stores only what the server
+// holds now, and a file the page fetched crosses the network once (a 304 answer, when the
+// server keeps validators). Pages stay "reload": revalidated, they left a new version waiting
+// in Chromium after the reload that should let it in (the update browser test shows it).
+addPlugins([
+  {
+    requestWillFetch: async ({ request, event }) =>
+      event?.type === "install" &&
+      request.cache === "reload" &&
+      !new URL(request.url).pathname.endsWith(".html")
+        ? new Request(request, { cache: "no-cache" })
+        : request,
+  },
+]);
 
 // The build writes the list in place of `self.__WB_MANIFEST`, which must stay spelt so.
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);

@@ -30,7 +30,7 @@ export function watchPlayFit(game: Game): void {
     }).observe(pzlImg);
     // The subtitle stands under the logo, however large the scale draws it.
     new Observer(() => {
-      homePage.style.setProperty("--logo-h", `${gameLogo.offsetHeight}px`);
+      homePage.style.setProperty("--logo-h", `${gameLogo.getBoundingClientRect().height}px`);
     }).observe(gameLogo);
   }
   let width = win.innerWidth;
