@@ -17,6 +17,7 @@ const SERVICES = [
   "daily",
   "stats",
   "transfer",
+  "lesson",
 ];
 const RULES = ["quiz", "letters"];
 const APP = ["src/main.ts", "src/startup.ts", "src/actions.ts"];

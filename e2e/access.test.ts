@@ -256,8 +256,13 @@ test("Tab goes round the controls on screen in reading order", async ({ page }) 
   await page.clock.install();
   await openGame(page);
   await runGameFor(page, INTRO_MS);
-  // The header is still above the screen: Tab starts at the landing's settings, then play.
-  expect((await tabOrder(page)).slice(0, 3)).toEqual(["landingCogs", "divPlay", "divPlayDaily"]);
+  // The header is still above the screen: Tab starts at the landing's top corners, then play.
+  expect((await tabOrder(page)).slice(0, 4)).toEqual([
+    "btnHowTo",
+    "landingCogs",
+    "divPlay",
+    "divPlayDaily",
+  ]);
 
   await startMode(page, "Phrases");
   await tilesIn(page);

@@ -1,5 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { AD_START_MS, chunk, startMode, tapWords, watchForErrors } from "./helpers";
+import { AD_START_MS, chunk, skipLessons, startMode, tapWords, watchForErrors } from "./helpers";
+
+test.beforeEach(({ page }) => skipLessons(page));
 
 interface WordRecord {
   answer: string;

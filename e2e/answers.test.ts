@@ -3,6 +3,7 @@ import {
   AD_START_MS,
   chunk,
   openGame,
+  skipLessons,
   startMode,
   stillScreen,
   tapWords,
@@ -85,6 +86,7 @@ async function wrongSpelling(page: Page, answer: string): Promise<string> {
 async function openWithAds(page: Page, query: string, store: Record<string, string> = {}) {
   await page.clock.install();
   if (Object.keys(store).length > 0) await openGame(page, store);
+  else await skipLessons(page);
   await page.goto(`./?adspeed=fast${query}`);
 }
 

@@ -72,6 +72,22 @@ for (const colorScheme of ["light", "dark"] as const) {
       expect(await violations(page)).toEqual([]);
     });
 
+    test("the first-run lesson over a word board and over a letter board", async ({ page }) => {
+      await openGame(page, {}, { firstRun: true });
+      for (const label of ["Movies", "Songs"]) {
+        if (label !== "Movies") await page.reload();
+        await playing(page, label);
+        await expect(page.locator("dialog.lesson")).toBeVisible();
+        expect(await violations(page)).toEqual([]);
+        // The last step points at the help control, in the clue frame.
+        await page.locator(".lessonNext").click();
+        await page.locator(".lessonNext").click();
+        await expect(page.locator(".lessonNext")).toHaveText("Got it");
+        expect(await violations(page)).toEqual([]);
+        await page.locator(".lessonSkip").click();
+      }
+    });
+
     test("a solved puzzle", async ({ page }) => {
       await openGame(page);
       await playing(page, "Phrases");

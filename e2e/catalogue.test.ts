@@ -5,7 +5,9 @@ import { LAYOUTS } from "../scripts/content/layout";
 import { appendFileSync } from "node:fs";
 import { congo1msgs, congo2msgs } from "../src/quiz/congrats";
 import { checkFit, playScreenIn, SIZES, sizeText, type SizeName } from "./fit";
-import { chunk, watchForErrors } from "./helpers";
+import { chunk, skipLessons, watchForErrors } from "./helpers";
+
+test.beforeEach(({ page }) => skipLessons(page));
 
 type Fields = Record<string, unknown>;
 

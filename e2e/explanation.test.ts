@@ -1,6 +1,14 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Page, type Route } from "@playwright/test";
-import { AD_START_MS, chunk, openGame, startMode, tapWords, watchForErrors } from "./helpers";
+import {
+  AD_START_MS,
+  chunk,
+  openGame,
+  skipLessons,
+  startMode,
+  tapWords,
+  watchForErrors,
+} from "./helpers";
 
 interface WordRecord {
   answer: string;
@@ -86,6 +94,7 @@ test("movies: a word reveal that completes the title shows the explanation", asy
     String(at + 1),
   );
   await page.clock.install();
+  await skipLessons(page);
   await page.goto("./?adspeed=fast");
   await startMode(page, "Movies");
   await page.clock.runFor(AD_START_MS);

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
-import { chunk, tapWords, watchForErrors } from "./helpers";
+import { chunk, skipLessons, tapWords, watchForErrors } from "./helpers";
+
+test.beforeEach(({ page }) => skipLessons(page));
 
 /** Records every layout shift from the page's very start, and whether input came just before. */
 async function watchShifts(page: Page): Promise<void> {

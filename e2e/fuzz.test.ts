@@ -1,6 +1,7 @@
 import { appendFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { MODE_TABLE, PLAY_MODES, type PlayMode } from "../src/catalogue/modes";
+import { skipLessons } from "./helpers";
 
 /*
  * Stores of random texts for every key the game reads, each mode started on them, a few taps, a
@@ -74,6 +75,8 @@ async function openOn(page: Page, store: Record<string, string>, tag: string): P
     },
     { values: store, tag },
   );
+  // After the store is laid down: the boards are played, not their lessons.
+  await skipLessons(page);
   await page.goto(`./?fuzz=${tag}`);
   await expect(page.locator(".landingContent")).toBeVisible();
 }

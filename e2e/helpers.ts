@@ -67,7 +67,34 @@ export function watchForErrors(page: Page): string[] {
   return errors;
 }
 
-export async function openGame(page: Page, store: Record<string, string> = {}): Promise<void> {
+/** The store key of the first-run lessons, and its value once both have been seen. */
+export const LESSON_KEY = "glyphoraLesson";
+export const LESSONS_SEEN = "words,letters";
+
+/**
+ * Every load of the page finds the first-run lessons seen, unless the store says otherwise:
+ * a test that plays a board meets the board, not the lesson over it.
+ */
+export async function skipLessons(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    [LESSON_KEY, LESSONS_SEEN] as const,
+  );
+}
+
+export interface OpenOptions {
+  /** A first run: the lessons have not been seen. */
+  firstRun?: boolean;
+}
+
+export async function openGame(
+  page: Page,
+  store: Record<string, string> = {},
+  { firstRun = false }: OpenOptions = {},
+): Promise<void> {
+  if (!firstRun) await skipLessons(page);
   if (Object.keys(store).length > 0) {
     await page.addInitScript((values) => {
       if (sessionStorage.getItem("seeded")) return;

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { CATALOGUES } from "../src/catalogue/chunks";
 import { parseClue } from "../src/clue/tokens";
-import { chunk, tapWords } from "./helpers";
+import { chunk, skipLessons, tapWords } from "./helpers";
 import { builtFiles, serveSite, sitePort, watchRequests, type StaticSite } from "./static-server";
 
 // Each test serves the built site itself, at the root or under a sub-path, so it can take the
@@ -50,6 +50,7 @@ async function newPlayer(browser: Browser, site: StaticSite, serviceWorkers: "al
     viewport: { width: 360, height: 640 },
   });
   const page = await context.newPage();
+  await skipLessons(page);
   return { context, page, errors: watchRequests(page, site, builtFiles(dist)) };
 }
 

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { build } from "vite";
-import { chunk, tapWords } from "./helpers";
+import { chunk, skipLessons, tapWords } from "./helpers";
 import { builtFiles, serveSite, sitePort, watchRequests, type StaticSite } from "./static-server";
 
 // Build A is the site in dist/. Build B is made here from a copy of public/ in which two files
@@ -78,6 +78,7 @@ async function playerOnA(browser: Browser, site: StaticSite) {
   });
   await context.clock.install();
   const page = await context.newPage();
+  await skipLessons(page);
   const errors = watchRequests(page, site, builtFiles(dist));
   await page.goto(site.url);
   await expect(page.locator(".landingContent")).toBeVisible();

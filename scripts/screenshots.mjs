@@ -62,9 +62,13 @@ try {
         colorScheme: size.scheme,
         serviceWorkers: "block",
       });
-      await context.addInitScript((store) => {
-        for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
-      }, shot.store);
+      // A returning player: the first-run lessons have been seen.
+      await context.addInitScript(
+        (store) => {
+          for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+        },
+        { glyphoraLesson: "words,letters", ...shot.store },
+      );
       const page = await context.newPage();
       await page.goto(baseUrl);
       await page.waitForTimeout(1800);

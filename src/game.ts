@@ -3,6 +3,7 @@ import type { PlayMode } from "./catalogue/modes";
 import type { EmptyRecord, PuzzleRecord } from "./catalogue/records";
 import { NO_NAMES, type ClueNames } from "./clue/names";
 import type { DailyRun } from "./daily/run";
+import type { LessonRun } from "./lesson/lesson";
 import { initialAdState, type AdState } from "./monetize/state";
 import type { Platform } from "./platform/platform";
 import { unwiredActions, type ActionTable } from "./shell/action-table";
@@ -35,6 +36,8 @@ export interface Game {
   adState: AdState; // the ad objects and their loads
   clueNames: ClueNames; // what clue glyphs and pictures are called, once the names file is read
   daily: DailyRun | null; // the daily puzzle, while it is the puzzle on the board
+  keysUsed: boolean; // a hardware key was pressed in this run
+  lesson: LessonRun | null; // the first-run lesson on screen, if any
 }
 
 export function createGame(platform: Platform): Game {
@@ -62,6 +65,8 @@ export function createGame(platform: Platform): Game {
     adState: initialAdState(),
     clueNames: NO_NAMES,
     daily: null,
+    keysUsed: false,
+    lesson: null,
   };
 }
 

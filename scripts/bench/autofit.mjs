@@ -25,6 +25,8 @@ const round = (n) => Math.round(n * 100) / 100;
 
 async function fitsOfClue(context, baseUrl, puzzle) {
   const page = await context.newPage();
+  // A returning player: the first-run lessons have been seen.
+  await page.addInitScript(() => localStorage.setItem("glyphoraLesson", "words,letters"));
   await page.addInitScript((n) => {
     localStorage.setItem("pzlid", String(n));
     // The page keeps only its latest fit in the timeline: observe each one as it is made.

@@ -83,6 +83,8 @@ function watchSolve() {
 
 async function openPuzzle(context, baseUrl, quiz, n) {
   const page = await context.newPage();
+  // A returning player: the first-run lessons have been seen.
+  await page.addInitScript(() => localStorage.setItem("glyphoraLesson", "words,letters"));
   await page.addInitScript(
     ([key, value]) => {
       if (sessionStorage.getItem("seeded")) return;

@@ -85,6 +85,8 @@ export default async function measure({ baseUrl }) {
     const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
     await page.setViewport({ width: 360, height: 640, deviceScaleFactor: 2, isMobile: true });
+    // A returning player: the first-run lessons have been seen.
+    await page.evaluateOnNewDocument(() => localStorage.setItem("glyphoraLesson", "words,letters"));
     await page.goto(baseUrl);
     await page.waitForSelector(".landingContent", { visible: true });
     await page.click('.btnPzl[value="Movies"]');

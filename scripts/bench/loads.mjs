@@ -17,6 +17,8 @@ export default async function measure({ browser, baseUrl }) {
 
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   const cdp = await page.context().newCDPSession(page);
+  // A returning player: the first-run lessons have been seen.
+  await page.addInitScript(() => localStorage.setItem("glyphoraLesson", "words,letters"));
   // Stamps the moment each chunk read hands over its text, and the moment the tiles are dealt.
   await page.addInitScript(() => {
     const realFetch = window.fetch.bind(window);

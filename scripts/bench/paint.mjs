@@ -36,6 +36,8 @@ export default async function measure({ browser, baseUrl }) {
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
+    // A returning player: the first-run lessons have been seen.
+    await page.addInitScript(() => localStorage.setItem("glyphoraLesson", "words,letters"));
     await page.addInitScript(watchShifts);
     await page.goto(baseUrl);
     await page.locator(".landingContent .btnPzl").first().waitFor({ state: "visible" });

@@ -13,6 +13,8 @@ const median = (values) => {
 export default async function measure({ browser, baseUrl }) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
+  // A returning player: the first-run lessons have been seen.
+  await page.addInitScript(() => localStorage.setItem("glyphoraLesson", "words,letters"));
   await page.addInitScript(() => {
     window.__taps = [];
     addEventListener(

@@ -6,6 +6,7 @@ import { hidePage, showPage } from "../screens/pages";
 import { loadHandler } from "../startup";
 import { letterRecord, settle, testGame, wordRecord } from "../testing/fixture";
 import { NAMES_PATH } from "../clue/names";
+import { LESSON_KEY } from "../lesson/seen";
 import { arrowTarget, type Box } from "./keyboard";
 import { readClueNames } from "./install";
 
@@ -33,6 +34,8 @@ async function playing(mode: "songs" | "movies", record: object, files = {}) {
   const game = testGame({
     files: { [`content/${dir}.json`]: JSON.stringify([record]), [NAMES_PATH]: NAMES, ...files },
     random: [0.99999],
+    // The first-run lesson has its own tests: here it has been seen.
+    stored: { [LESSON_KEY]: "words,letters" },
   });
   loadHandler(game);
   await settle(1500);

@@ -12,7 +12,7 @@ import { letterBoxes } from "../shell/elements";
  * A key that matches nothing is left to the browser.
  */
 
-type KeyHost = Pick<Game, "els" | "platform" | "playMode">;
+type KeyHost = Pick<Game, "els" | "platform" | "playMode" | "keysUsed">;
 
 export type KeyAction = { tap: HTMLElement } | { focus: HTMLElement } | null;
 
@@ -145,9 +145,25 @@ export function keyAction(game: KeyHost, press: KeyPress): KeyAction {
   return null;
 }
 
+/**
+ * Whether the player has a keyboard to hand: a key was pressed in this run (outside a text
+ * field, where a screen keyboard types too), or the pointer is not a finger.
+ */
+export function keyboardInUse(game: Pick<Game, "platform" | "keysUsed">): boolean {
+  if (game.keysUsed) return true;
+  const coarse = game.platform.win.matchMedia?.("(pointer: coarse)");
+  return !coarse?.matches;
+}
+
+/** A key of a hardware keyboard: a screen keyboard's keys come as "Unidentified" or composing. */
+function isHardwareKey(event: KeyboardEvent): boolean {
+  return !event.isComposing && event.key !== "Unidentified" && !isTypingInto(event.target);
+}
+
 /** Listens for keys on the whole page; a key that matches something is taken from the browser. */
 export function installKeyboard(game: KeyHost): void {
   game.platform.doc.addEventListener("keydown", (event) => {
+    if (isHardwareKey(event)) game.keysUsed = true;
     if (event.defaultPrevented) return;
     const action = keyAction(game, event);
     if (!action) return;

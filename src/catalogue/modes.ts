@@ -34,6 +34,8 @@ interface ModeRow {
   catalogue: Catalogue;
   /** The name players see: landing, level board tabs, play screen. */
   label: string;
+  /** What a clue of this quiz stands for, as the rules say it: "the emoji stand for ...". */
+  answerIs: string;
   /** The dialog its start opens once every puzzle is solved. */
   finished: string;
   /** Word tiles (movies) or letter tiles with its board look. */
@@ -48,6 +50,7 @@ export const MODE_TABLE = {
     key: "pzlid",
     catalogue: { directory: "pzls", chunkSize: 25, total: 142 },
     label: "Movies",
+    answerIs: "a film",
     finished: "finished",
     board: "words",
     reminder: { id: 50, title: "Pictavue answer is", hours: 2 },
@@ -57,6 +60,7 @@ export const MODE_TABLE = {
     key: "songPzlid",
     catalogue: { directory: "songPzls", chunkSize: 25, total: 75 },
     label: "Songs",
+    answerIs: "a song by the artist shown",
     finished: "songFinished",
     board: { hidesArtist: false, emojiSpacing: false, fill: "song" },
     reminder: { id: 90, title: "Emoji songs puzzle answer is", hours: 2 },
@@ -66,6 +70,7 @@ export const MODE_TABLE = {
     key: "netflixPzlid",
     catalogue: { directory: "netflix/pzl", chunkSize: 100, total: 22 },
     label: "Series",
+    answerIs: "a TV series",
     finished: "netflixFinished",
     board: { hidesArtist: true, emojiSpacing: false, fill: "title" },
     // The series have a reminder text of their own that no load schedules.
@@ -76,6 +81,7 @@ export const MODE_TABLE = {
     key: "emojiPzlid",
     catalogue: { directory: "emoji/pzl", chunkSize: 100, total: 201 },
     label: "Phrases",
+    answerIs: "a phrase or saying",
     finished: "emojiFinished",
     board: { hidesArtist: true, emojiSpacing: true, fill: "title" },
     reminder: { id: 90, title: "Emoji puzzle answer is", hours: 4 },

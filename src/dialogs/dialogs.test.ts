@@ -435,7 +435,7 @@ describe("templates", () => {
     ["done", "", [["Share", "socialShare"]]],
     [
       "howtoplay",
-      "How to Play? - At start 50 coins given free!!! - You need to guess lyric from provided 4 options to Finish The Song - Guessing correct will earn 10 coins - Guessing wrong will cost 20 coins - To access next puzzle, Coin count need to be > 0",
+      "How to Play? - Each clue is a row of emoji that stands for a film, a song, a TV series or a phrase. - Movies: tap the word tiles in the order of the title. - Songs, Series and Phrases: spell the answer with the letter tiles. - Tap a used tile or a filled box to take it back. - A solve earns 10 coins, or 5 with help. Reveal and Hint help when you are stuck.",
       [
         ["Close", "hide"],
         ["Share", "socialShare"],

@@ -1,4 +1,5 @@
 import { puzzleShown } from "../access/focus";
+import { offerLesson } from "../lesson/lesson";
 import { playLvlComplete } from "../audio/sounds";
 import { letterLook, MODE_TABLE, type LetterLook, type LetterMode } from "../catalogue/modes";
 import { isLetterPuzzle, readLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
@@ -73,6 +74,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay
       hide(els.artistArea);
     }
     puzzleShown(game);
+    offerLesson(game);
     explainPuzzle(game, info.catalogue, n);
   });
 }

@@ -1,4 +1,5 @@
 import { puzzleShown } from "../access/focus";
+import { offerLesson } from "../lesson/lesson";
 import { playLvlComplete } from "../audio/sounds";
 import { MODE_TABLE } from "../catalogue/modes";
 import { isWordPuzzle, optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
@@ -94,6 +95,7 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
     if (isOneWord(record)) showAll(els.oneWord);
     setPuzzleMargin(game);
     puzzleShown(game);
+    offerLesson(game);
     explainPuzzle(game, MOVIES, n);
   });
 }

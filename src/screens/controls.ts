@@ -5,6 +5,8 @@ import { clearAnsSongsArea } from "../letters/board";
 import { showModal } from "../dialogs/catalogue";
 import { socialShare } from "../dialogs/share";
 import { isLetterMode } from "../catalogue/modes";
+import { bindLesson } from "../lesson/lesson";
+import { fillHelp } from "../lesson/rules";
 import { prepareInterstitial, prepareReward, showReward } from "../monetize/ads";
 import { dispatchTile, showNextPuzzle, startFromLanding } from "../quiz/modes";
 import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
@@ -58,7 +60,10 @@ export function watchHelpVideo(game: Game): void {
 export function define_events(game: Game): void {
   const els = game.els;
   const { dialogs, clock, store, win } = game.platform;
-  const openHelp = () => dialogs.show(els.helpDialog);
+  const openHelp = () => {
+    fillHelp(game);
+    dialogs.show(els.helpDialog);
+  };
   const closeHelp = () => dialogs.hide(els.helpDialog);
   const revealLabel = els.revealAnsLabel.textContent ?? "";
 
@@ -67,6 +72,7 @@ export function define_events(game: Game): void {
   onTap(els.divPlay, () => playButton(game));
   onTap(els.divPlayDaily, () => playDaily(game));
   onTap(els.statsButtons, () => showModal(game, "stats"));
+  onTap(els.howToPlay, () => showModal(game, "howtoplay"));
   onTap(els.back, () => pressBack(game));
   onTap([els.cogs, els.landingCogs], () => showModal(game, "cogs"));
   onTap(els.volume, () => toggleVolume(game, els.volume));
@@ -116,6 +122,9 @@ export function define_events(game: Game): void {
     closeHelp();
     showModal(game, "rateUs");
   });
+
+  // The first-run lesson over a new board.
+  bindLesson(game);
 
   win.addEventListener("resize", () => on_resize(game));
 }

@@ -47,6 +47,8 @@ export interface Elements {
   ansAreas: HTMLElement[];
   fillSection: HTMLElement;
   solveArea: HTMLElement;
+  /** The tiles' own box inside the solve area. */
+  tiles: HTMLElement;
   options: HTMLElement[];
   wordRevealGroup: HTMLElement[];
   letterHintGroup: HTMLElement[];
@@ -61,6 +63,20 @@ export interface Elements {
   nextPuzzle: HTMLElement[];
   bannerSlot: HTMLElement;
   helpDialog: HTMLElement;
+  /** The rules of the quiz in play, at the top of the help dialog. */
+  helpRules: HTMLElement;
+  helpKeys: HTMLElement;
+  /** The landing's door to the how-to-play dialog. */
+  howToPlay: HTMLElement;
+  /** The first-run lesson over a new board: its ring, its card and their parts. */
+  lesson: HTMLElement;
+  lessonRing: HTMLElement;
+  lessonCard: HTMLElement;
+  lessonTitle: HTMLElement;
+  lessonCount: HTMLElement;
+  lessonText: HTMLElement;
+  lessonNext: HTMLElement;
+  lessonSkip: HTMLElement;
   puzzleStatus: HTMLElement;
   puzzleStatusText: HTMLElement;
   puzzleRetry: HTMLElement;
@@ -139,6 +155,7 @@ export function collectElements(doc: Document): Elements {
     ansAreas: all(doc, ".ansArea"),
     fillSection: byId(doc, "fill_section"),
     solveArea,
+    tiles: one(solveArea, ".tiles"),
     options: Array.from({ length: 16 }, (_, i) => byId(doc, `option${i + 1}`)),
     wordRevealGroup: all(doc, ".divMvBtnRvl"),
     letterHintGroup: all(doc, ".divSgBtnRvl"),
@@ -153,6 +170,17 @@ export function collectElements(doc: Document): Elements {
     nextPuzzle: all(doc, "#complete_msg .nextPuzzle"),
     bannerSlot: byId(doc, "bannerSlot"),
     helpDialog: one(doc, ".bs-example-modal-sm2"),
+    helpRules: one(doc, ".bs-example-modal-sm2 .helpRules"),
+    helpKeys: one(doc, ".bs-example-modal-sm2 .helpKeys"),
+    howToPlay: byId(doc, "btnHowTo"),
+    lesson: one(doc, "dialog.lesson"),
+    lessonRing: one(doc, ".lesson .lessonRing"),
+    lessonCard: one(doc, ".lesson .lessonCard"),
+    lessonTitle: byId(doc, "lessonTitle"),
+    lessonCount: one(doc, ".lesson .lessonCount"),
+    lessonText: byId(doc, "lessonText"),
+    lessonNext: one(doc, ".lesson .lessonNext"),
+    lessonSkip: one(doc, ".lesson .lessonSkip"),
     puzzleStatus: one(doc, "dialog.puzzleStatus"),
     puzzleStatusText: byId(doc, "puzzleStatusText"),
     puzzleRetry: one(doc, ".puzzleStatus .puzzleRetry"),
