@@ -80,6 +80,28 @@ function emojiSubsetsInPrecache(
   return { plugin, transform };
 }
 
+/** Keeps the phone app's own script chunks out of the offline cache: no browser loads them. */
+function phoneAppChunksOutOfPrecache({ isPhoneAppOnly, withoutFiles }: Precache) {
+  const phoneOnly = new Set<string>();
+  const plugin: Plugin = {
+    name: "glyphora:phone-app-chunks-out-of-precache",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      phoneOnly.clear();
+      for (const output of Object.values(bundle)) {
+        if (output.type === "chunk" && !output.isEntry && isPhoneAppOnly(output.moduleIds)) {
+          phoneOnly.add(output.fileName);
+        }
+      }
+    },
+  };
+  const transform = <T extends ManifestEntry>(entries: T[]) => ({
+    manifest: withoutFiles(entries, phoneOnly),
+    warnings: [],
+  });
+  return { plugin, transform };
+}
+
 /**
  * The build reads our own modules through Vite's module runner, so that the config's own
  * imports stay plain packages (which Vite's coming native config loader requires).
@@ -101,11 +123,14 @@ export default defineConfig(async () => {
     precache,
     await ownModule<FontSubsets>("./src/pwa/font-subsets.ts"),
   );
+  const phoneAppChunks = phoneAppChunksOutOfPrecache(precache);
   return {
     // Relative asset paths, so the built site works from any static server at any base path.
     base: "./",
     build: {
       target: "es2022",
+      // The chunk graph (.vite/manifest.json), which the offline tests read; never precached.
+      manifest: true,
       // Nothing is inlined (fonts and pictures are cached files), but for the logo: written into
       // the page, it is drawn in the first frame with no request of its own.
       assetsInlineLimit: (file: string) => file.endsWith("/screens/images/logo.svg"),
@@ -115,6 +140,7 @@ export default defineConfig(async () => {
     preview: { host: "127.0.0.1", headers: HOST_HEADERS },
     plugins: [
       emojiSubsets.plugin,
+      phoneAppChunks.plugin,
       VitePWA({
         // Our own worker (src/pwa/sw.ts), with the list of files written in at build time.
         strategies: "injectManifest",
@@ -153,7 +179,7 @@ export default defineConfig(async () => {
           // Every entry keeps its content hash as revision: public files under assets/ keep their
           // names across versions, and would never be replaced if taken as fingerprinted.
           dontCacheBustURLsMatching: undefined,
-          manifestTransforms: [emojiSubsets.transform],
+          manifestTransforms: [emojiSubsets.transform, phoneAppChunks.transform],
           // A classic script, as the page registers it.
           rollupFormat: "iife",
           minify: true,

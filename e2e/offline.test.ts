@@ -4,7 +4,14 @@ import { expect, test, type Browser, type Page } from "@playwright/test";
 import { CATALOGUES } from "../src/catalogue/chunks";
 import { parseClue } from "../src/clue/tokens";
 import { chunk, skipLessons, tapWords } from "./helpers";
-import { builtFiles, serveSite, sitePort, watchRequests, type StaticSite } from "./static-server";
+import {
+  builtFiles,
+  phoneAppChunks,
+  serveSite,
+  sitePort,
+  watchRequests,
+  type StaticSite,
+} from "./static-server";
 
 // Each test serves the built site itself, at the root or under a sub-path, so it can take the
 // network away and see every request that still reaches the server. They take turns on one
@@ -15,7 +22,12 @@ const PORT = sitePort(1000);
 const dist = join(import.meta.dirname, "..", "dist");
 
 /** Built files the worker leaves out on purpose: itself, and what only an install fetches. */
-const NOT_PRECACHED = [/^sw\.js$/, /^icons\/icon-[\w-]+\.png$/, /^icons\/apple-touch-icon\.png$/];
+const NOT_PRECACHED = [
+  /^sw\.js$/,
+  /^icons\/icon-[\w-]+\.png$/,
+  /^icons\/apple-touch-icon\.png$/,
+  /^\.vite\/manifest\.json$/,
+];
 
 /** An emoji-font subset as Vite emits it: "assets/" + the subset's number + "-HASH.woff2". */
 const EMOJI_SUBSET = /^assets\/\d+-[\w-]{8}\.woff2$/;
@@ -187,8 +199,12 @@ for (const [where, prefix] of [
     try {
       const { context, page, errors } = await newPlayer(browser, site, "allow");
       await visitOnce(page, site);
+      // The phone app's own chunks: no browser loads them, so the worker leaves them out.
+      const phoneOnly = phoneAppChunks(dist);
+      expect(phoneOnly.length).toBeGreaterThan(0);
       const expected = builtFiles(dist)
         .filter((file) => !NOT_PRECACHED.some((rule) => rule.test(file)))
+        .filter((file) => !phoneOnly.includes(file))
         .sort();
       expect(await cachedPaths(page, site)).toEqual(expected);
       expect(errors).toEqual([]);

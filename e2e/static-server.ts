@@ -1,4 +1,4 @@
-import { createReadStream, readdirSync, statSync } from "node:fs";
+import { createReadStream, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, relative, sep } from "node:path";
 import { test, type Page } from "@playwright/test";
@@ -95,6 +95,35 @@ export function builtFiles(dist: string, dir = dist): string[] {
       ? builtFiles(dist, join(dir, entry.name))
       : [relative(dist, join(dir, entry.name)).split(sep).join("/")],
   );
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/**
+ * The script chunks only the phone app loads: those reached from the native platform loader
+ * and from nowhere else, by the build's chunk graph (`.vite/manifest.json`).
+ */
+export function phoneAppChunks(dist: string, nativeLoader = "src/platform/native/load.ts") {
+  const graph = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+  const reach = (from: string, stopAt: string | null, seen = new Set<string>()) => {
+    if (from === stopAt || seen.has(from) || !graph[from]) return seen;
+    seen.add(from);
+    for (const next of [...(graph[from].imports ?? []), ...(graph[from].dynamicImports ?? [])]) {
+      reach(next, stopAt, seen);
+    }
+    return seen;
+  };
+  const browser = reach("index.html", nativeLoader);
+  return [...reach(nativeLoader, null)]
+    .filter((key) => !browser.has(key))
+    .map((key) => graph[key]!.file);
 }
 
 /**

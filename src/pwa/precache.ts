@@ -77,3 +77,23 @@ export function withoutUnusedSubsets<T extends ManifestEntry>(
 ): T[] {
   return entries.filter((entry) => !subsetFiles.has(entry.url) || usedFiles.has(entry.url));
 }
+
+/**
+ * Whether a built script chunk holds only the phone app's own code: the native platform parts
+ * and the native runtime's packages. The browser never loads such a chunk (the app's files are
+ * on the phone, with no service worker), so it stays out of the offline cache.
+ */
+export function isPhoneAppOnly(moduleIds: readonly string[]): boolean {
+  const phoneApp = (id: string) =>
+    /[\\/]src[\\/]platform[\\/]native[\\/]/.test(id) ||
+    /[\\/]node_modules[\\/]@capacitor(-community)?[\\/]/.test(id);
+  return moduleIds.length > 0 && moduleIds.every(phoneApp);
+}
+
+/** Drops the named files; every other entry stays as it is. */
+export function withoutFiles<T extends ManifestEntry>(
+  entries: readonly T[],
+  files: ReadonlySet<string>,
+): T[] {
+  return entries.filter((entry) => !files.has(entry.url));
+}
