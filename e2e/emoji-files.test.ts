@@ -4,6 +4,7 @@ import { expect, test } from "@playwright/test";
 import { CHUNK_DIRECTORIES, clueGlyphTexts } from "../src/pwa/precache";
 import { parseFontSubsets, subsetsFetched } from "../src/pwa/font-subsets";
 import { countingHost } from "../scripts/bench/lib/counting-host.mjs";
+import { drawInEmojiFont } from "./helpers";
 
 const root = join(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -40,15 +41,7 @@ test("the glyphs of each emoji font file make Chromium fetch that file and no ot
       await page.goto(host.url);
       await expect(page.locator(".landingContent")).toBeVisible();
       const start = host.log.length;
-      await page.evaluate(async (all) => {
-        for (const text of all) {
-          const span = document.createElement("span");
-          span.className = "span-noto";
-          span.textContent = text;
-          document.body.append(span);
-        }
-        await document.fonts.ready;
-      }, glyphs);
+      await drawInEmojiFont(page, glyphs);
       // Vite names the built file after the source: "assets/NAME-HASH.woff2".
       const fetched = host.log
         .slice(start)

@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import { countingHost } from "../scripts/bench/lib/counting-host.mjs";
+import { untilWorkerActive } from "../scripts/bench/lib/worker.mjs";
 
 const dist = join(import.meta.dirname, "..", "dist");
 
@@ -15,13 +16,7 @@ test("a first visit brings each script, style, font and sound over the network o
     const page = await context.newPage();
     await page.goto(host.url);
     await expect(page.locator(".landingContent")).toBeVisible();
-    await page.evaluate(async () => {
-      const worker = (await navigator.serviceWorker.ready).active;
-      if (!worker || worker.state === "activated") return;
-      await new Promise((resolve) =>
-        worker.addEventListener("statechange", () => worker.state === "activated" && resolve(null)),
-      );
-    });
+    await untilWorkerActive(page);
     await host.quiet();
     await context.close();
 

@@ -68,6 +68,22 @@ export function watchForErrors(page: Page): string[] {
 }
 
 /** The store key of the first-run lessons, and its value once both have been seen. */
+/**
+ * Draws each text in the clue's emoji font on the page and waits until every face it needs has
+ * loaded (or failed): what the browser fetches to draw those clues.
+ */
+export async function drawInEmojiFont(page: Page, texts: readonly string[]): Promise<void> {
+  await page.evaluate(async (all) => {
+    for (const text of all) {
+      const span = document.createElement("span");
+      span.className = "span-noto";
+      span.textContent = text;
+      document.body.append(span);
+    }
+    await document.fonts.ready;
+  }, texts);
+}
+
 export const LESSON_KEY = "glyphoraLesson";
 export const LESSONS_SEEN = "words,letters";
 

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { CATALOGUES } from "../src/catalogue/chunks";
 import { parseClue } from "../src/clue/tokens";
-import { chunk, skipLessons, tapWords } from "./helpers";
+import { chunk, drawInEmojiFont, skipLessons, tapWords } from "./helpers";
 import {
   builtFiles,
   phoneAppChunks,
@@ -12,6 +12,7 @@ import {
   watchRequests,
   type StaticSite,
 } from "./static-server";
+import { untilWorkerActive } from "../scripts/bench/lib/worker.mjs";
 
 // Each test serves the built site itself, at the root or under a sub-path, so it can take the
 // network away and see every request that still reaches the server. They take turns on one
@@ -70,13 +71,7 @@ async function newPlayer(browser: Browser, site: StaticSite, serviceWorkers: "al
 async function visitOnce(page: Page, site: StaticSite): Promise<void> {
   await page.goto(site.url);
   await expect(page.locator(".landingContent")).toBeVisible();
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active;
-    if (!worker || worker.state === "activated") return;
-    await new Promise((resolve) =>
-      worker.addEventListener("statechange", () => worker.state === "activated" && resolve(null)),
-    );
-  });
+  await untilWorkerActive(page);
 }
 
 async function openMode(page: Page, label: string): Promise<void> {
@@ -344,18 +339,9 @@ test("the worker holds exactly the emoji subsets that Chromium fetches to draw e
         }
       }
     }
+    await drawInEmojiFont(page, [...texts]);
     const loaded = await page.evaluate(
-      async (all) => {
-        for (const text of all) {
-          const span = document.createElement("span");
-          span.className = "span-noto";
-          span.textContent = text;
-          document.body.append(span);
-        }
-        await document.fonts.ready;
-        return [...document.fonts].filter((face) => face.status === "loaded").length;
-      },
-      [...texts],
+      () => [...document.fonts].filter((face) => face.status === "loaded").length,
     );
     expect(loaded).toBeGreaterThan(0);
     expect([...fetched].sort()).toEqual(precached.sort());

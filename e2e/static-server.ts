@@ -2,19 +2,7 @@ import { createReadStream, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, relative, sep } from "node:path";
 import { test, type Page } from "@playwright/test";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".webmanifest": "application/manifest+json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".woff2": "font/woff2",
-  ".mp3": "audio/mpeg",
-  ".wav": "audio/wav",
-};
+import { CONTENT_TYPES } from "../scripts/bench/lib/counting-host.mjs";
 
 /** A built site served by a plain static server under a path prefix, for browser tests. */
 export interface StaticSite {
@@ -77,7 +65,7 @@ export async function serveSite(root: string, port: number, prefix = "/"): Promi
       return notFound();
     }
     response.writeHead(200, {
-      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+      "content-type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream",
       "content-length": size,
       "cache-control": "no-cache",
     });

@@ -9,6 +9,7 @@
 //   what the page itself needs is counted) opens the site and presses the mode's button,
 //   until the clue's glyphs are drawn in our emoji font.
 import { countingHost } from "./lib/counting-host.mjs";
+import { untilWorkerActive } from "./lib/worker.mjs";
 
 const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true };
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -30,13 +31,7 @@ async function firstVisit(browser, host) {
   const start = host.log.length;
   await page.goto(host.url);
   await page.locator(".landingContent").waitFor({ state: "visible" });
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active;
-    if (!worker || worker.state === "activated") return;
-    await new Promise((resolve) =>
-      worker.addEventListener("statechange", () => worker.state === "activated" && resolve(null)),
-    );
-  });
+  await untilWorkerActive(page);
   await host.quiet();
   const entries = host.log.slice(start);
   await context.close();

@@ -75,7 +75,7 @@ export function withoutUnusedSubsets<T extends ManifestEntry>(
   subsetFiles: ReadonlySet<string>,
   usedFiles: ReadonlySet<string>,
 ): T[] {
-  return entries.filter((entry) => !subsetFiles.has(entry.url) || usedFiles.has(entry.url));
+  return withoutFiles(entries, new Set([...subsetFiles].filter((file) => !usedFiles.has(file))));
 }
 
 /**

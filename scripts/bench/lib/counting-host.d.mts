@@ -1,3 +1,5 @@
+export const CONTENT_TYPES: Readonly<Record<string, string>>;
+
 export interface Answer {
   path: string;
   status: number;

@@ -9,7 +9,8 @@ import { createServer } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const TYPES = {
+/** The content type of each kind of file a built site holds; the tests' static host uses it too. */
+export const CONTENT_TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
@@ -19,6 +20,7 @@ const TYPES = {
   ".png": "image/png",
   ".woff2": "font/woff2",
   ".mp3": "audio/mpeg",
+  ".wav": "audio/wav",
 };
 const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg"]);
 
@@ -41,7 +43,7 @@ export async function countingHost(dist) {
     }
     const ext = extname(file);
     const headers = {
-      "content-type": TYPES[ext] ?? "application/octet-stream",
+      "content-type": CONTENT_TYPES[ext] ?? "application/octet-stream",
       "cache-control": "no-cache",
       etag: `"${createHash("sha1").update(body).digest("base64url")}"`,
     };
