@@ -6,13 +6,16 @@
 // the names clues may use; each needs its SVG here. Chromium (the one the browser tests drive,
 // never a downloaded one) draws each SVG on a transparent page and we keep a screenshot of it, so
 // the PNG looks exactly as the SVG does in the game's own browser. Clues draw pictures 4em high;
-// 256 px covers that on a 3x phone screen.
+// 256 px covers that on a 3x phone screen. The screenshot is then fitted to a palette of 256
+// colours (fills exact, edges within a few levels), which halves the bytes of a first visit's pictures.
 // The PNGs are committed; rerun this after editing an SVG or adding a picture.
 
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./chromium-path.mjs";
+import { toPalette } from "./pictures/palette.mjs";
+import { decodeRgba, encodePalette } from "./pictures/png.mjs";
 
 const root = join(import.meta.dirname, "..");
 const sourceDir = join(root, "content-src", "pictures");
@@ -38,7 +41,8 @@ try {
     await page.setContent(
       `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block;width:${SIZE}px;height:${SIZE}px}</style>${svg}`,
     );
-    const png = await page.locator("svg").screenshot({ omitBackground: true });
+    const shot = await page.locator("svg").screenshot({ omitBackground: true });
+    const png = encodePalette(toPalette(decodeRgba(shot)));
     await writeFile(join(outDir, `${name}.png`), png);
     console.log(`${name}.png: ${png.length} bytes`);
   }
