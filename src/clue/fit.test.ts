@@ -121,4 +121,62 @@ describe("fitting the clue area", () => {
     setPuzzleMargin(game);
     expect(cssEntry(document, NOTO_SELECTOR)).toBeUndefined();
   });
+
+  describe("while the clue's faces are still coming", () => {
+    /** A font loading interface whose loads settle when the test says. */
+    function pendingFonts(game: ReturnType<typeof shownGame>) {
+      const loads: { text: string; settle: (ok: boolean) => void }[] = [];
+      let loaded = false;
+      const fonts = {
+        check: () => loaded,
+        load: (_font: string, text: string) =>
+          new Promise<unknown>((resolve, reject) => {
+            loads.push({
+              text,
+              settle: (ok) => {
+                loaded = ok;
+                if (ok) resolve([]);
+                else reject(new Error("font failed"));
+              },
+            });
+          }),
+      };
+      Object.defineProperty(game.platform.doc, "fonts", { value: fonts, configurable: true });
+      return loads;
+    }
+
+    it.each([
+      ["loaded", true],
+      ["failed", false],
+    ])("fits once when they have %s, however often it was asked", async (_, ok) => {
+      const game = shownGame();
+      const loads = pendingFonts(game);
+      renderClue(game.els.songText, "U+1F600");
+      setPuzzleMargin(game);
+      setPuzzleMargin(game);
+      expect(cssEntry(document, NOTO_SELECTOR)).toBeUndefined();
+      expect(loads).toHaveLength(1);
+      const measured = vi.spyOn(performance, "measure");
+      loads[0]?.settle(ok);
+      await vi.waitFor(() => expect(cssEntry(document, NOTO_SELECTOR)).toMatch(/^font-size:/));
+      expect(measured).toHaveBeenCalledTimes(1);
+    });
+
+    it("leaves a newer clue to its own fit", async () => {
+      const game = shownGame();
+      const loads = pendingFonts(game);
+      renderClue(game.els.songText, "U+1F600");
+      setPuzzleMargin(game);
+      game.els.songText.replaceChildren();
+      renderClue(game.els.songText, "U+1F601");
+      setPuzzleMargin(game);
+      expect(loads.map((load) => load.text)).toEqual(["\u{1F600}", "\u{1F601}"]);
+      const measured = vi.spyOn(performance, "measure");
+      loads[0]?.settle(true);
+      loads[1]?.settle(true);
+      await vi.waitFor(() => expect(measured).toHaveBeenCalled());
+      await Promise.resolve();
+      expect(measured).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { changeCss, cssEntry } from "./stylesheet";
+import { changeCss } from "./stylesheet";
 
 /** The sheet entry that sizes the normal clue glyphs. */
 export const NOTO_SELECTOR = "#songText .span-noto";
@@ -268,39 +268,54 @@ function playingScreenShown(game: FitHost): boolean {
   return !!inside && !!view && view.getComputedStyle(inside).display !== "none";
 }
 
+/** The clue text whose faces a fit waits for. */
+const FIT_WAITS_ATTR = "data-fit-waits";
+
 /** The clue glyphs' face, as the font loading interface names it. */
 const EMOJI_FONT = '16px "Glyphora Emoji"';
 
-/**
- * The auto-fit of the clue. A glyph whose font subset is still on its way is laid out with
- * other metrics, so when fonts are loading the fit runs again once they are in, unless a
- * font-size step has changed the size meanwhile.
- */
-export function checkifscrollpresent(game: FitHost): FitResult {
-  const doc = game.platform.doc;
-  const timing = doc.defaultView?.performance;
+/** Fits the clue as it is laid out now, and leaves the timing for profilers and the benchmark. */
+function fitNow(game: FitHost): FitResult {
+  const timing = game.platform.doc.defaultView?.performance;
   const start = timing?.now() ?? 0;
   const result = autoFit(game.els.songText);
-  const written = keepFit(game, result);
+  keepFit(game, result);
   // Seen by profilers and the benchmark (which observe each as it comes); the game itself never
   // reads it. Only the latest stays in the page's timeline, which would otherwise grow by one
   // entry a fit for as long as the page is open.
   timing?.clearMeasures?.("autofit");
   timing?.measure?.("autofit", { start, detail: { ...result } });
+  return result;
+}
+
+/**
+ * The auto-fit of the clue. A glyph whose font subset is still on its way is laid out with
+ * other metrics (and drawn invisibly until it comes), so a fit then would be measured in vain
+ * and undone: the fit waits for the clue's faces instead, loaded or failed, and then runs once
+ * on the clue shown by then. Returns null while it waits.
+ */
+export function checkifscrollpresent(game: FitHost): FitResult | null {
+  const doc = game.platform.doc;
+  const area = game.els.songText;
   // Asking for the clue's faces by its text covers subsets whose load has not begun yet.
   const fonts = (doc as Partial<Pick<Document, "fonts">>).fonts;
-  const text = game.els.songText.textContent ?? "";
-  if (result.passes > 0 && fonts && text.trim() !== "" && !fonts.check(EMOJI_FONT, text)) {
-    void fonts.load(EMOJI_FONT, text).then(
-      () => {
-        if (cssEntry(doc, NOTO_SELECTOR) === written && playingScreenShown(game)) {
-          checkifscrollpresent(game);
-        }
-      },
-      () => undefined,
-    );
-  }
-  return result;
+  const text = area.textContent ?? "";
+  const waits =
+    !!fonts &&
+    text.trim() !== "" &&
+    area.querySelector(".span-noto") !== null &&
+    !fonts.check(EMOJI_FONT, text);
+  if (!fonts || !waits) return fitNow(game);
+  // Asked again for the same clue while its faces come (the frame settling, a resize): one fit.
+  if (area.getAttribute(FIT_WAITS_ATTR) === text) return null;
+  area.setAttribute(FIT_WAITS_ATTR, text);
+  const fitOnceIn = () => {
+    if (area.getAttribute(FIT_WAITS_ATTR) === text) area.removeAttribute(FIT_WAITS_ATTR);
+    // A newer clue has asked for a fit of its own.
+    if (playingScreenShown(game) && (area.textContent ?? "") === text) fitNow(game);
+  };
+  void fonts.load(EMOJI_FONT, text).then(fitOnceIn, fitOnceIn);
+  return null;
 }
 
 /** Called by every loader once the play area is shown: fits the clue while it is on screen. */
