@@ -22,6 +22,15 @@ describe("the style override sheet", () => {
     expect(cssEntry(document, ".c")).toBeUndefined();
   });
 
+  it("leaves an entry untouched when it is written again as it stands", () => {
+    changeCss(document, ".a", "color:red;");
+    const text = document.querySelector(`#${SHEET_ID} > style`)?.firstChild;
+    changeCss(document, ".a", "color:red;");
+    expect(document.querySelector(`#${SHEET_ID} > style`)?.firstChild).toBe(text);
+    changeCss(document, ".a", "color:blue;");
+    expect(document.querySelector(`#${SHEET_ID} > style`)?.firstChild).not.toBe(text);
+  });
+
   it("sits after every base rule, hidden, at the end of the head", () => {
     changeCss(document, ".a", "color:red;");
     const container = document.getElementById(SHEET_ID) as HTMLElement;

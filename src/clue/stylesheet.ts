@@ -24,7 +24,9 @@ export function changeCss(doc: Document, className: string, classValue: string):
     holder.setAttribute("data-class", className);
     container.append(holder);
   }
-  holder.textContent = `${className} {${classValue}}`;
+  const text = `${className} {${classValue}}`;
+  // Rewriting a sheet restyles what it matches even when its text stays the same.
+  if (holder.textContent !== text) holder.textContent = text;
 }
 
 /** The declarations the sheet holds for a selector, or undefined when it has no entry. */
