@@ -210,6 +210,14 @@ function readGeometry(area: HTMLElement): FitGeometry {
   };
 }
 
+/** The size every normal glyph stands at, within the fit's range; null when they differ. */
+function standingSize(geometry: FitGeometry): number | null {
+  const sizes = new Set(geometry.items.flatMap((item) => (item.px ? [item.px] : [])));
+  const [px] = sizes;
+  if (sizes.size !== 1 || px === undefined) return null;
+  return px >= FIT_FLOOR_PX && px <= FIT_CEILING_PX ? px : null;
+}
+
 /**
  * Sizes the normal glyphs of the clue area: the largest whole pixel size that fits when the
  * clue fits at the start size, else the first size below it that fits, down to the floor.
@@ -238,7 +246,16 @@ export function autoFit(area: HTMLElement): FitResult {
     passes += 1;
     return area.scrollHeight <= area.clientHeight;
   };
-  const size = largestFit(fits, FIT_FLOOR_PX, FIT_CEILING_PX + 1, guess);
+  // The layout just read is a measure too, at the size the glyphs stand at (often the last
+  // clue's, which suits this one as well): it bounds the search for free.
+  let lo = FIT_FLOOR_PX;
+  let hi = FIT_CEILING_PX + 1;
+  const standing = standingSize(geometry);
+  if (standing !== null) {
+    if (area.scrollHeight <= area.clientHeight) lo = Math.max(lo, Math.floor(standing));
+    else hi = Math.min(hi, Math.max(lo + 1, Math.ceil(standing)));
+  }
+  const size = largestFit(fits, lo, hi, guess);
   for (const glyph of glyphs) glyph.style.removeProperty("font-size");
   changeCss(doc, NOTO_SELECTOR, fitRule(size));
   return { size, passes, onScreen: onScreenSize(geometry) };
