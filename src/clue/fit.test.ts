@@ -6,6 +6,7 @@ import {
   FIT_CEILING_PX,
   FIT_FLOOR_PX,
   FIT_START_PX,
+  FONT_BLOCK_MS,
   guessSize,
   largestFit,
   NOTO_SELECTOR,
@@ -160,6 +161,21 @@ describe("fitting the clue area", () => {
       loads[0]?.settle(ok);
       await vi.waitFor(() => expect(cssEntry(document, NOTO_SELECTOR)).toMatch(/^font-size:/));
       expect(measured).toHaveBeenCalledTimes(1);
+    });
+
+    it("fits the fallback the browser draws once it stops waiting, and again when the face comes", async () => {
+      vi.useFakeTimers();
+      const game = shownGame();
+      const loads = pendingFonts(game);
+      renderClue(game.els.songText, "U+1F600");
+      setPuzzleMargin(game);
+      const measured = vi.spyOn(performance, "measure");
+      vi.advanceTimersByTime(FONT_BLOCK_MS - 1);
+      expect(measured).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(measured).toHaveBeenCalledTimes(1);
+      loads[0]?.settle(true);
+      await vi.waitFor(() => expect(measured).toHaveBeenCalledTimes(2));
     });
 
     it("leaves a newer clue to its own fit", async () => {

@@ -1,3 +1,4 @@
+import type { Clock } from "../platform/clock";
 import { changeCss } from "./stylesheet";
 
 /** The sheet entry that sizes the normal clue glyphs. */
@@ -263,6 +264,7 @@ export function autoFit(area: HTMLElement): FitResult {
 
 /** What the auto-fit needs of the game. */
 export interface FitHost extends ClueSizeHost {
+  platform: ClueSizeHost["platform"] & { clock: Clock };
   els: ClueSizeHost["els"] & { inside: HTMLElement[] };
 }
 
@@ -287,6 +289,9 @@ function playingScreenShown(game: FitHost): boolean {
 
 /** The clue text whose faces a fit waits for. */
 const FIT_WAITS_ATTR = "data-fit-waits";
+
+/** How long a browser hides text whose face is still loading (font-display: block). */
+export const FONT_BLOCK_MS = 3000;
 
 /** The clue glyphs' face, as the font loading interface names it. */
 const EMOJI_FONT = '16px "Glyphora Emoji"';
@@ -326,11 +331,21 @@ export function checkifscrollpresent(game: FitHost): FitResult | null {
   // Asked again for the same clue while its faces come (the frame settling, a resize): one fit.
   if (area.getAttribute(FIT_WAITS_ATTR) === text) return null;
   area.setAttribute(FIT_WAITS_ATTR, text);
-  const fitOnceIn = () => {
-    if (area.getAttribute(FIT_WAITS_ATTR) === text) area.removeAttribute(FIT_WAITS_ATTR);
+  let settled = false;
+  const fitIfCurrent = () => {
     // A newer clue has asked for a fit of its own.
     if (playingScreenShown(game) && (area.textContent ?? "") === text) fitNow(game);
   };
+  const fitOnceIn = () => {
+    settled = true;
+    if (area.getAttribute(FIT_WAITS_ATTR) === text) area.removeAttribute(FIT_WAITS_ATTR);
+    fitIfCurrent();
+  };
+  // A face that is slow to come is drawn in a fallback once the browser stops waiting for it:
+  // that is what the player then sees, so it is fitted (and fitted again if the face comes).
+  game.platform.clock.after(FONT_BLOCK_MS, () => {
+    if (!settled) fitIfCurrent();
+  });
   void fonts.load(EMOJI_FONT, text).then(fitOnceIn, fitOnceIn);
   return null;
 }
