@@ -5,10 +5,11 @@
 // observes every one): its duration is the milliseconds, its detail
 // the size found and the layout passes the fit forced (one reading the layout as it stands,
 // one per size probed). As a check on that counter, the page also counts the measuring reads
-// (scrollHeight of the clue area), one per probe. A clue whose emoji font subset arrives after
-// the first fit is fitted again once the font is in; that second fit is the one the player
-// sees, so the figures take the last fit of each page. The first fit of a page also pays for
-// laying out the freshly loaded puzzle; it is reported on its own.
+// (scrollHeight of the clue area), one per probe. The fit waits for the clue's font, so the
+// first fit of a page is the one that sizes the clue the player sees; it also pays for laying
+// out the freshly loaded puzzle in its font. A later fit of the same page (the clue frame
+// settling) starts from that size and is reported as the last. Fits of an empty clue area,
+// which measure nothing, are left out.
 
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
@@ -73,7 +74,7 @@ export default async function autofit({ browser, baseUrl }) {
   const first = [];
   try {
     for (let n = 1; n <= records.length; n += 1) {
-      const fits = await fitsOfClue(context, baseUrl, n);
+      const fits = (await fitsOfClue(context, baseUrl, n)).filter((f) => f.passes > 0);
       if (fits.length === 0) continue;
       first.push(fits[0]);
       last.push(fits[fits.length - 1]);

@@ -5,6 +5,7 @@ import { cssEntry } from "./stylesheet";
 import {
   FIT_CEILING_PX,
   FIT_FLOOR_PX,
+  FIT_PX_ATTR,
   FIT_START_PX,
   FONT_BLOCK_MS,
   guessSize,
@@ -153,14 +154,15 @@ describe("fitting the clue area", () => {
       const game = shownGame();
       const loads = pendingFonts(game);
       renderClue(game.els.songText, "U+1F600");
-      setPuzzleMargin(game);
-      setPuzzleMargin(game);
-      expect(cssEntry(document, NOTO_SELECTOR)).toBeUndefined();
-      expect(loads).toHaveLength(1);
       const measured = vi.spyOn(performance, "measure");
+      setPuzzleMargin(game);
+      setPuzzleMargin(game);
+      expect(measured).not.toHaveBeenCalled();
+      expect(game.els.songText.hasAttribute(FIT_PX_ATTR)).toBe(false);
+      expect(loads).toHaveLength(1);
       loads[0]?.settle(ok);
-      await vi.waitFor(() => expect(cssEntry(document, NOTO_SELECTOR)).toMatch(/^font-size:/));
-      expect(measured).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(measured).toHaveBeenCalledTimes(1));
+      expect(game.els.songText.getAttribute(FIT_PX_ATTR)).toMatch(/^\d+$/);
     });
 
     it("fits the fallback the browser draws once it stops waiting, and again when the face comes", async () => {

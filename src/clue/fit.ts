@@ -331,6 +331,14 @@ export function checkifscrollpresent(game: FitHost): FitResult | null {
   // Asked again for the same clue while its faces come (the frame settling, a resize): one fit.
   if (area.getAttribute(FIT_WAITS_ATTR) === text) return null;
   area.setAttribute(FIT_WAITS_ATTR, text);
+  // Meanwhile the glyphs stand at the size the layout guess gives with the stand-in's metrics
+  // (often the face's own): once the face is in, the fit's first measure is then close to its
+  // answer, and a size the page has not laid out is what a measure costs most for.
+  changeCss(
+    doc,
+    NOTO_SELECTOR,
+    fitRule(guessSize(readGeometry(area), FIT_FLOOR_PX, FIT_CEILING_PX)),
+  );
   let settled = false;
   const fitIfCurrent = () => {
     // A newer clue has asked for a fit of its own.
