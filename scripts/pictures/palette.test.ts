@@ -1,7 +1,7 @@
 import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { toPalette } from "./palette.mjs";
-import { encodePalette } from "./png.mjs";
+import { encodePalette, pngChunks } from "./png.mjs";
 
 type Rgba = [number, number, number, number];
 
@@ -19,10 +19,7 @@ function readPalettePng(png: Buffer): { width: number; pixels: Rgba[] } {
   let plte: Uint8Array = new Uint8Array();
   let trns: Uint8Array = new Uint8Array();
   const idat: Uint8Array[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString("ascii", at + 4, at + 8);
-    const body = png.subarray(at + 8, at + 8 + length);
+  for (const { type, body } of pngChunks(png)) {
     if (type === "IHDR") {
       width = body.readUInt32BE(0);
       expect([body[8], body[9]]).toEqual([8, 3]);
@@ -30,7 +27,6 @@ function readPalettePng(png: Buffer): { width: number; pixels: Rgba[] } {
     if (type === "PLTE") plte = body;
     if (type === "tRNS") trns = body;
     if (type === "IDAT") idat.push(body);
-    at += 12 + length;
   }
   const raw = inflateSync(Buffer.concat(idat));
   const pixels: Rgba[] = [];

@@ -5,16 +5,31 @@ import { crc32, deflateSync, inflateSync } from "node:zlib";
 
 const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 
+/**
+ * The file's chunks in order, each its type and body.
+ * @param {Buffer} png
+ * @returns {{ type: string, body: Buffer }[]}
+ */
+export function pngChunks(png) {
+  if (!png.subarray(0, 8).equals(SIGNATURE)) throw new Error("not a PNG");
+  const chunks = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    chunks.push({
+      type: png.toString("ascii", at + 4, at + 8),
+      body: png.subarray(at + 8, at + 8 + length),
+    });
+    at += 12 + length;
+  }
+  return chunks;
+}
+
 /** @param {Buffer} png 8-bit RGBA, not interlaced. @returns {{ width: number, height: number, rgba: Buffer }} */
 export function decodeRgba(png) {
-  if (!png.subarray(0, 8).equals(SIGNATURE)) throw new Error("not a PNG");
   let width = 0;
   let height = 0;
   const idat = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString("ascii", at + 4, at + 8);
-    const body = png.subarray(at + 8, at + 8 + length);
+  for (const { type, body } of pngChunks(png)) {
     if (type === "IHDR") {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
@@ -23,7 +38,6 @@ export function decodeRgba(png) {
       }
     }
     if (type === "IDAT") idat.push(body);
-    at += 12 + length;
   }
   const raw = inflateSync(Buffer.concat(idat));
   const stride = width * 4;

@@ -322,12 +322,12 @@ export function checkifscrollpresent(game: FitHost): FitResult | null {
   // Asking for the clue's faces by its text covers subsets whose load has not begun yet.
   const fonts = (doc as Partial<Pick<Document, "fonts">>).fonts;
   const text = area.textContent ?? "";
-  const waits =
-    !!fonts &&
-    text.trim() !== "" &&
-    area.querySelector(".span-noto") !== null &&
-    !fonts.check(EMOJI_FONT, text);
-  if (!fonts || !waits) return fitNow(game);
+  const ready =
+    !fonts ||
+    text.trim() === "" ||
+    area.querySelector(".span-noto") === null ||
+    fonts.check(EMOJI_FONT, text);
+  if (ready) return fitNow(game);
   // Asked again for the same clue while its faces come (the frame settling, a resize): one fit.
   if (area.getAttribute(FIT_WAITS_ATTR) === text) return null;
   area.setAttribute(FIT_WAITS_ATTR, text);
