@@ -117,6 +117,28 @@ export const HOST_HEADERS = {
   "X-Content-Type-Options": "nosniff",
 };
 
+/**
+ * The tab's icon written into the page as a data URL. Vite keeps icons as files of their own,
+ * and a browser asks for one as soon as the page has loaded, which on a fast load is before the
+ * first frame, while the page's own files still hold the connections. Browsers that take no
+ * SVG icon keep the PNG one beside it.
+ */
+function faviconInPage(): Plugin {
+  const file = "./src/screens/images/favicon.svg";
+  return {
+    name: "glyphora:favicon-in-page",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        const svg = readFileSync(resolve(import.meta.dirname, file), "utf8").replace(/\s+/g, " ");
+        const url = `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+        if (!html.includes(`href="${file}"`)) throw new Error(`index.html links no ${file}`);
+        return html.replace(`href="${file}"`, `href="${url}"`);
+      },
+    },
+  };
+}
+
 export default defineConfig(async () => {
   const precache = await ownModule<Precache>("./src/pwa/precache.ts");
   const emojiSubsets = emojiSubsetsInPrecache(
@@ -131,14 +153,16 @@ export default defineConfig(async () => {
       target: "es2022",
       // The chunk graph (.vite/manifest.json), which the offline tests read; never precached.
       manifest: true,
-      // Nothing is inlined (fonts and pictures are cached files), but for the logo: written into
-      // the page, it is drawn in the first frame with no request of its own.
-      assetsInlineLimit: (file: string) => file.endsWith("/screens/images/logo.svg"),
+      // Nothing is inlined (fonts and pictures are cached files), but for the page's own small
+      // drawings (the logo, the coin): written into the page, they are drawn in the first frame
+      // and ask for no connection while the page's own files load.
+      assetsInlineLimit: (file: string) => file.includes("/src/screens/images/"),
     },
     server: { host: "127.0.0.1" },
     // What a meta tag cannot say: the page is framed by no one and served as its own type.
     preview: { host: "127.0.0.1", headers: HOST_HEADERS },
     plugins: [
+      faviconInPage(),
       emojiSubsets.plugin,
       phoneAppChunks.plugin,
       VitePWA({

@@ -120,6 +120,17 @@ test("a link to a quiz opens it at its stored puzzle; an unknown quiz leaves the
   await expect(page.locator(".clsSongArtist")).toContainText(third!.artist);
   await expect(page.locator(".landingContent")).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem("songPzlid"))).toBe("3");
+  // What the quiz and the sounds fetch is asked for only once the landing is on screen.
+  const late = await page.evaluate(() => {
+    const painted = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => /\/content\/|\.mp3$/.test(entry.name))
+      .map((entry) => ({ file: entry.name.split("/").pop(), after: entry.startTime > painted }));
+  });
+  expect(late.filter((entry) => entry.file?.endsWith(".mp3")).length).toBeGreaterThan(0);
+  expect(late.filter((entry) => entry.file?.endsWith(".json")).length).toBeGreaterThan(0);
+  expect(late.filter((entry) => !entry.after)).toEqual([]);
 
   await page.goto("./?play=series");
   await expect(page.locator(".landingContent .btnPzl").first()).toBeVisible();

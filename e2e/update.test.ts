@@ -14,7 +14,7 @@ test.describe.configure({ mode: "default" });
 const PORT = sitePort(2000);
 const PREFIX = "/games/glyphora/";
 const MARK = "<!-- build B -->";
-const MARKED = ["content/dialogs/hints.html", "assets/images/coin.svg"];
+const MARKED = ["content/dialogs/hints.html", "assets/images/ext/groundhog.png"];
 
 const root = join(import.meta.dirname, "..");
 const dist = join(root, "dist");

@@ -1,4 +1,5 @@
-// Renders the app icons from our own drawing, assets-src/icon.svg, into public/icons/:
+// Renders the app icons from our own drawing, assets-src/icon.svg, into public/icons/ (and the
+// favicon, the drawing itself, into src/screens/images/, for the page to write into itself):
 //
 //   npm run icons
 //
@@ -33,7 +34,8 @@ const svg = await readFile(source, "utf8");
 const favicon = svg.replace(/\s*<!--[\s\S]*?-->/g, "");
 
 await mkdir(outDir, { recursive: true });
-await writeFile(join(outDir, "favicon.svg"), favicon);
+// The page writes the favicon into itself (see vite.config.ts), so it lies with its pictures.
+await writeFile(join(root, "src", "screens", "images", "favicon.svg"), favicon);
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {

@@ -5,6 +5,7 @@ import { wireActions } from "./actions";
 import { createGame } from "./game";
 import { choosePlatform } from "./platform/choose";
 import { adsOnPageReady } from "./monetize/ads";
+import { afterFirstPaint } from "./platform/paint";
 import { startOfflinePlay } from "./pwa/register";
 import { beforeFirstPaint, loadHandler, onLoad } from "./startup";
 
@@ -17,6 +18,9 @@ beforeFirstPaint(game);
 function start(): void {
   loadHandler(game);
   onLoad(game);
+  // The sounds come after the page's own files and first frame, and the offline worker after
+  // the sounds: its install then finds them in the browser's cache instead of fetching again.
+  void platform.audio.fetchAll().then(() => startOfflinePlay(game));
 }
 
 if (platform.debug) game.els.adTestControls.style.removeProperty("display");
@@ -28,7 +32,11 @@ if (document.readyState === "loading") {
   adsOnPageReady(game);
 }
 
-if (document.readyState === "complete") start();
-else window.addEventListener("load", start, { once: true });
-
-startOfflinePlay(game);
+// The game starts once the page is loaded and its first frame is on screen, so that nothing the
+// start fetches or moves (a linked quiz, the sounds, the offline worker) joins or delays that frame.
+const loaded = new Promise<void>((resolve) => {
+  if (document.readyState === "complete") resolve();
+  else window.addEventListener("load", () => resolve(), { once: true });
+});
+const painted = new Promise<void>((resolve) => afterFirstPaint(window, resolve));
+void Promise.all([loaded, painted]).then(start);

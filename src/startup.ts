@@ -11,7 +11,7 @@ import { followTheme } from "./dialogs/theme";
 import { define_events } from "./screens/controls";
 import { introAnimation } from "./screens/pages";
 import { watchPlayFit } from "./screens/playfit";
-import { on_resize, setClueFrameHeight, setSizeRules } from "./screens/resize";
+import { firstSheetSizes, on_resize, setClueFrameHeight, setSizeRules } from "./screens/resize";
 import { fadeIn, QUICK_MS } from "./shell/animator";
 import { setText } from "./shell/dom";
 import { COUNTER_KEYS, DEFAULT_HINTS, HINT_KEY, PROGRESS_KEYS } from "./store/keys";
@@ -28,11 +28,11 @@ export function modeInUrl(search: string): PlayMode | null {
 
 /**
  * While the scripts load, before the first frame: the landing content is on screen from the
- * start, so its sizes and the solved summary are set now (the load handler sets the same
- * again).
+ * start, so the sizes its style sheet does not give already and the solved summary are set now
+ * (the load handler sets the same again).
  */
 export function beforeFirstPaint(game: Game): void {
-  setSizeRules(game.platform.doc, game.compareWith);
+  setSizeRules(game.platform.doc, game.compareWith, firstSheetSizes(game.platform.win));
   // The summary reads the progress: repaired first, as the load handler does (again, finding
   // nothing then).
   repairStore(game.platform.store, game.platform.log);
@@ -51,7 +51,7 @@ export function loadHandler(game: Game): void {
   // Before anything reads them: a value that cannot be read would strand its quiz for good.
   repairStore(store, game.platform.log);
   followTheme(game);
-  on_resize(game);
+  on_resize(game, true);
   watchPlayFit(game);
   clock.after(1000, () => introAnimation(game));
   define_events(game);

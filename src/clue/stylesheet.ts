@@ -10,7 +10,8 @@ function holderFor(container: Element, className: string): Element | undefined {
   );
 }
 
-export function changeCss(doc: Document, className: string, classValue: string): void {
+/** The selector's place in the sheet, made empty at the end when it has none yet. */
+function placeFor(doc: Document, className: string): Element {
   let container = doc.getElementById(SHEET_ID);
   if (!container) {
     container = doc.createElement("div");
@@ -24,6 +25,19 @@ export function changeCss(doc: Document, className: string, classValue: string):
     holder.setAttribute("data-class", className);
     container.append(holder);
   }
+  return holder;
+}
+
+/**
+ * Keeps the selector's place in the order of the sheet without a rule yet, so that a rule set
+ * later comes where it would have come (an empty holder restyles nothing).
+ */
+export function reserveCss(doc: Document, className: string): void {
+  placeFor(doc, className);
+}
+
+export function changeCss(doc: Document, className: string, classValue: string): void {
+  const holder = placeFor(doc, className);
   const text = `${className} {${classValue}}`;
   // Rewriting a sheet restyles what it matches even when its text stays the same.
   if (holder.textContent !== text) holder.textContent = text;

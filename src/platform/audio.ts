@@ -13,7 +13,16 @@ export interface AudioPlayback {
   /** "", "maybe" or "probably", asked afresh each time. */
   canPlayType(type: string): string;
   create(id: string, src: string, type: string): SoundPlayer;
+  /**
+   * Starts fetching every sound made so far: until then a sound is fetched only when it is
+   * played, so that the page's own files come first. Resolves once each sound has its file or
+   * has failed, or after `FETCH_WAIT_MS`.
+   */
+  fetchAll(): Promise<void>;
 }
+
+/** The longest `fetchAll` waits for the sounds' files. */
+export const FETCH_WAIT_MS = 10_000;
 
 /**
  * Media calls take milliseconds of the main thread (a seek, a start), so they wait until the
@@ -26,9 +35,35 @@ function afterPaint(doc: Document, call: () => void): void {
   view.requestAnimationFrame(() => view.setTimeout(call, 0));
 }
 
+/** Resolves once the element is no longer fetching: its file is in, or it failed. */
+function fetched(el: HTMLAudioElement): Promise<void> {
+  return new Promise((resolve) => {
+    if (el.readyState === el.HAVE_ENOUGH_DATA && el.networkState === el.NETWORK_IDLE) {
+      resolve();
+      return;
+    }
+    // "suspend": the browser stopped fetching, the whole file being in; a failing source
+    // reports on its own element, not on the audio's.
+    el.addEventListener("suspend", () => resolve());
+    el.addEventListener("error", () => resolve());
+    el.querySelector("source")?.addEventListener("error", () => resolve());
+  });
+}
+
 export function htmlAudio(doc: Document): AudioPlayback {
+  const made: Array<{ el: HTMLAudioElement; attach: () => void }> = [];
   return {
     canPlayType: (type) => doc.createElement("audio").canPlayType(type),
+    fetchAll() {
+      const waits = made.map(({ el, attach }) => {
+        attach();
+        return fetched(el);
+      });
+      return new Promise<void>((resolve) => {
+        doc.defaultView?.setTimeout(resolve, FETCH_WAIT_MS);
+        void Promise.all(waits).then(() => resolve());
+      });
+    },
     create(id, src, type) {
       const el = doc.createElement("audio");
       el.id = id;
@@ -36,7 +71,12 @@ export function htmlAudio(doc: Document): AudioPlayback {
       const source = doc.createElement("source");
       source.src = src;
       source.type = type;
-      el.append(source);
+      // The file is asked for once its source is in (every browser starts on that alike): at
+      // `fetchAll`, or at a play before it.
+      const attach = () => {
+        if (!source.parentNode) el.append(source);
+      };
+      made.push({ el, attach });
       return {
         id,
         get muted() {
@@ -46,6 +86,7 @@ export function htmlAudio(doc: Document): AudioPlayback {
           el.muted = value;
         },
         play() {
+          attach();
           // Autoplay rules or a missing file reject the promise: the sound just stays silent.
           afterPaint(doc, () => void el.play()?.catch(() => undefined));
         },
@@ -76,6 +117,7 @@ export function recordingAudio(answer = "maybe"): AudioPlayback & {
   const playback = {
     sounds: new Map<string, RecordedSound>(),
     probes: 0,
+    fetchAll: () => Promise.resolve(),
     canPlayType(type: string) {
       playback.probes += 1;
       return type.startsWith("audio/mpeg") ? answer : "";

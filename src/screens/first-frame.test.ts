@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { THEME_KEY } from "../dialogs/theme";
 import { scaleBase } from "../shell/scale";
-import { sizeRules } from "./resize";
+import { SIZED_BY_FIRST_SHEET, sizeRules } from "./resize";
 
 const root = join(import.meta.dirname, "..", "..");
 const read = (path: string) => readFileSync(join(root, path), "utf8");
@@ -28,6 +28,8 @@ describe("the landing drawn before the script", () => {
       // At base 360 a design size is itself in pixels.
       expect(declaration, selector).toContain(`${size}px`);
     }
+    // The script leaves to the sheet exactly the rules it mirrors.
+    expect([...SIZED_BY_FIRST_SHEET].sort()).toEqual([...mirrored.keys()].sort());
     expect(css).toContain("--scale-base: 54.25dvh");
     expect(css).toContain("95.625vw");
     expect(css).toContain("max-aspect-ratio: 217 / 400");

@@ -1,4 +1,4 @@
-import { changeCss } from "../clue/stylesheet";
+import { changeCss, reserveCss } from "../clue/stylesheet";
 import { clueFrameHeight, scaled } from "../shell/scale";
 
 /** What sizing needs of the game. */
@@ -70,16 +70,51 @@ export function setClueFrameHeight(doc: Document, px: number): void {
   changeCss(doc, "#play_area", `--clue-h:${px}px;`);
 }
 
-/** Every size rule, from the scale base. */
-export function setSizeRules(doc: Document, base: number): void {
-  for (const [selector, rule] of sizeRules(base)) changeCss(doc, selector, rule);
+/**
+ * The size rules that styles/first-sizes.css already gives what the first frame shows, from
+ * the same scale base. Written again by the script, equal as they are, they would restyle the
+ * whole landing once more.
+ */
+export const SIZED_BY_FIRST_SHEET: ReadonlySet<string> = new Set([
+  "#divPlay",
+  ".fa",
+  ".landingContent div input",
+  ".clsSolvedCheck",
+  ".clsSolvedInfo",
+  ".divSolvedHolder .clsSolvedText",
+  ".gameLogo img",
+  "#i-hints",
+  ".icon_coins_no",
+  "#icon_coins",
+]);
+
+/** That sheet's sizes hold: the browser knows the rounding they are written with. */
+export function firstSheetSizes(win: Window): boolean {
+  const css = (win as Window & typeof globalThis).CSS as typeof CSS | undefined;
+  return css?.supports?.("width", "round(down, 10.5px, 1px)") ?? false;
 }
 
-export function on_resize(game: ResizeHost): void {
+/**
+ * Every size rule, from the scale base. While the window has its starting size, those of the
+ * first frame's sheet can be left to it (`leaveFirstSheet`): they keep their place in the order
+ * and are written at the first resize, which the sheet would follow and the script's sizes do not.
+ */
+export function setSizeRules(doc: Document, base: number, leaveFirstSheet = false): void {
+  for (const [selector, rule] of sizeRules(base)) {
+    if (leaveFirstSheet && SIZED_BY_FIRST_SHEET.has(selector)) reserveCss(doc, selector);
+    else changeCss(doc, selector, rule);
+  }
+}
+
+/** The window's sizes: at the start (`atStart`), and after each resize. */
+export function on_resize(game: ResizeHost, atStart = false): void {
   const { doc, win, clock } = game.platform;
-  setSizeRules(doc, game.compareWith);
-  game.els.body.style.height = `${win.innerHeight}px`;
-  game.els.body.style.width = `${win.innerWidth}px`;
+  // Read before anything is written, so the reads need no layout.
+  const width = win.innerWidth;
+  const height = win.innerHeight;
+  setSizeRules(doc, game.compareWith, atStart && firstSheetSizes(win));
+  game.els.body.style.height = `${height}px`;
+  game.els.body.style.width = `${width}px`;
   clock.after(0, () => win.scrollTo(0, 1));
-  setClueFrameHeight(doc, clueFrameHeight(win.innerHeight));
+  setClueFrameHeight(doc, clueFrameHeight(height));
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SHEET_ID } from "../clue/stylesheet";
 import { settle, testGame } from "../testing/fixture";
-import { on_resize, sizeRules } from "./resize";
+import { on_resize, SIZED_BY_FIRST_SHEET, sizeRules } from "./resize";
 import { clueFrameHeight, scaleBase, scaled } from "../shell/scale";
 
 afterEach(() => vi.useRealTimers());
@@ -89,6 +89,39 @@ describe("on_resize", () => {
     expect(sheet().find(([s]) => s === "#pzlImg")?.[1]).toBe("#pzlImg {height:144px;}");
     expect(game.els.body.style.width).toBe("640px");
     expect(game.els.body.style.height).toBe("360px");
+  });
+
+  it("at the start leaves the first frame's sheet its rules, in their places, until a resize", () => {
+    resizeTo(360, 640);
+    const plain = testGame();
+    on_resize(plain);
+    const everything = sheet();
+
+    const game = testGame();
+    const supports = vi.fn(() => true);
+    vi.stubGlobal("CSS", { supports });
+    try {
+      on_resize(game, true);
+      const start = sheet();
+      expect(start.map(([selector]) => selector)).toEqual(everything.map(([selector]) => selector));
+      for (const [selector, text] of start) {
+        if (SIZED_BY_FIRST_SHEET.has(selector)) expect(text, selector).toBe("");
+        else expect(text, selector).toBe(everything.find(([s]) => s === selector)?.[1]);
+      }
+      on_resize(game);
+      expect(sheet()).toEqual(everything);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // A browser that cannot read the sheet's sizes gets every rule from the start.
+    const older = testGame();
+    vi.stubGlobal("CSS", { supports: () => false });
+    try {
+      on_resize(older, true);
+      expect(sheet()).toEqual(everything);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("gives the coin label scaled size 30 from its rule, the size its animation ends at", () => {

@@ -1,0 +1,32 @@
+/** The longest `afterFirstPaint` waits for the browser to report the first paint. */
+export const FIRST_PAINT_WAIT_MS = 2000;
+
+/**
+ * Calls `call` once, after the page's first frame with content is on screen. A page out of view
+ * paints nothing, so it is called at once there; a browser that does not report paints is given
+ * a frame.
+ */
+export function afterFirstPaint(win: Window, call: () => void): void {
+  let called = false;
+  const once = () => {
+    if (called) return;
+    called = true;
+    call();
+  };
+  const doc = win.document;
+  const Observer = (win as Window & typeof globalThis).PerformanceObserver;
+  if (doc.hidden) {
+    once();
+    return;
+  }
+  doc.addEventListener("visibilitychange", () => doc.hidden && once());
+  win.setTimeout(once, FIRST_PAINT_WAIT_MS);
+  if (!Observer?.supportedEntryTypes?.includes("paint")) {
+    win.requestAnimationFrame(() => win.setTimeout(once, 0));
+    return;
+  }
+  // A page reports two paints at most, so the observer is left to them.
+  new Observer((list) => {
+    if (list.getEntriesByName("first-contentful-paint").length > 0) once();
+  }).observe({ type: "paint", buffered: true });
+}
