@@ -12,7 +12,6 @@ import { define_events } from "./screens/controls";
 import { introAnimation } from "./screens/pages";
 import { watchPlayFit } from "./screens/playfit";
 import { firstSheetSizes, on_resize, setClueFrameHeight, setSizeRules } from "./screens/resize";
-import { fadeIn, QUICK_MS } from "./shell/animator";
 import { setText } from "./shell/dom";
 import { COUNTER_KEYS, DEFAULT_HINTS, HINT_KEY, PROGRESS_KEYS } from "./store/keys";
 import { getSetLocalstorage } from "./store/progress";
@@ -51,8 +50,9 @@ export function loadHandler(game: Game): void {
   // Before anything reads them: a value that cannot be read would strand its quiz for good.
   repairStore(store, game.platform.log);
   followTheme(game);
-  on_resize(game, true);
+  // Before the sizes are written: its read of the window's width then needs no style update.
   watchPlayFit(game);
+  on_resize(game, true);
   clock.after(1000, () => introAnimation(game));
   define_events(game);
 
@@ -72,8 +72,9 @@ export function loadHandler(game: Game): void {
   syncVolumeIcon(game, els.volume);
   const linked = modeInUrl(game.platform.win.location.search);
   // The landing painted in the first frame makes way for the quiz, as after a tap on its button.
+  // Without one it stays as that frame drew it, whole: the start-up fade would have nothing to
+  // change, and asking where it stands would cost a layout.
   if (linked) startFromLanding(game, linked);
-  else for (const el of els.landing) void fadeIn(game.anim, el, QUICK_MS);
   // Keyboard and screen-reader play come on top of everything touch play has.
   installAccess(game);
 }

@@ -1,5 +1,6 @@
 import { TOTAL_PUZZLES } from "../catalogue/modes";
 import type { KeyValueStore } from "../platform/storage";
+import { setText } from "../shell/dom";
 import { solvedCount } from "../store/solved";
 
 /** "Solved N/440" on the landing content. */
@@ -7,5 +8,5 @@ export function showSolved(game: {
   platform: { store: KeyValueStore };
   els: { solvedInfo: HTMLElement };
 }): void {
-  game.els.solvedInfo.textContent = `Solved ${solvedCount(game.platform.store)}/${TOTAL_PUZZLES}`;
+  setText(game.els.solvedInfo, `Solved ${solvedCount(game.platform.store)}/${TOTAL_PUZZLES}`);
 }

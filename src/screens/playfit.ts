@@ -14,7 +14,8 @@ const SMALL_SCALE_PX = 16;
  */
 export function watchPlayFit(game: Game): void {
   const { win } = game.platform;
-  const { pzlImg, playArea, fillSection, inside, artistArea, artistLines, gameLogo, homePage } =
+  let width = win.innerWidth;
+  const { pzlImg, playArea, fillSection, inside, artistArea, artistLines, gameLogo, otherGames } =
     game.els;
   const playing = () => inside.some((el) => isDisplayed(el));
   game.els.body.classList.toggle("smallScale", scaled(game.compareWith, 23) < SMALL_SCALE_PX);
@@ -28,12 +29,12 @@ export function watchPlayFit(game: Game): void {
       playArea.style.setProperty("--clue-shown", `${now}px`);
       if (playing()) checkifscrollpresent(game);
     }).observe(pzlImg);
-    // The subtitle stands under the logo, however large the scale draws it.
+    // The subtitle stands under the logo, however large the scale draws it. Set on the subtitle,
+    // the one that reads it, so nothing else on the home page is restyled.
     new Observer(() => {
-      homePage.style.setProperty("--logo-h", `${gameLogo.getBoundingClientRect().height}px`);
+      otherGames.style.setProperty("--logo-h", `${gameLogo.getBoundingClientRect().height}px`);
     }).observe(gameLogo);
   }
-  let width = win.innerWidth;
   win.addEventListener("resize", () => {
     if (win.innerWidth === width) return;
     width = win.innerWidth;

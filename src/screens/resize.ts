@@ -109,12 +109,18 @@ export function setSizeRules(doc: Document, base: number, leaveFirstSheet = fals
 /** The window's sizes: at the start (`atStart`), and after each resize. */
 export function on_resize(game: ResizeHost, atStart = false): void {
   const { doc, win, clock } = game.platform;
+  const body = game.els.body;
   // Read before anything is written, so the reads need no layout.
   const width = win.innerWidth;
   const height = win.innerHeight;
+  // At the start the style sheet's body most often has the window's size already: pinned to
+  // it in pixels, it would be laid out again for nothing. A resize pins it.
+  const fits = atStart && body.clientWidth === width && body.clientHeight === height;
   setSizeRules(doc, game.compareWith, atStart && firstSheetSizes(win));
-  game.els.body.style.height = `${height}px`;
-  game.els.body.style.width = `${width}px`;
+  if (!fits) {
+    body.style.height = `${height}px`;
+    body.style.width = `${width}px`;
+  }
   clock.after(0, () => win.scrollTo(0, 1));
   setClueFrameHeight(doc, clueFrameHeight(height));
 }

@@ -108,6 +108,8 @@ describe("on_resize", () => {
         if (SIZED_BY_FIRST_SHEET.has(selector)) expect(text, selector).toBe("");
         else expect(text, selector).toBe(everything.find(([s]) => s === selector)?.[1]);
       }
+      // The style sheet's body had no size of the window's here: it is pinned in pixels.
+      expect(game.els.body.style.height).toBe("640px");
       on_resize(game);
       expect(sheet()).toEqual(everything);
     } finally {
@@ -122,6 +124,22 @@ describe("on_resize", () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it("at the start leaves a body that has the window's size as the style sheet sized it", () => {
+    resizeTo(360, 640);
+    const game = testGame();
+    const body = game.els.body;
+    Object.defineProperty(body, "clientWidth", { configurable: true, value: 360 });
+    Object.defineProperty(body, "clientHeight", { configurable: true, value: 640 });
+    on_resize(game, true);
+    expect(body.style.height).toBe("");
+    expect(body.style.width).toBe("");
+    on_resize(game);
+    expect(body.style.height).toBe("640px");
+    expect(body.style.width).toBe("360px");
+    Reflect.deleteProperty(body, "clientWidth");
+    Reflect.deleteProperty(body, "clientHeight");
   });
 
   it("gives the coin label scaled size 30 from its rule, the size its animation ends at", () => {

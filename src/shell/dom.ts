@@ -34,7 +34,12 @@ export function isRendered(el: Element | null): boolean {
 }
 
 export function setText(els: HTMLElement | HTMLElement[], text: string): void {
-  for (const el of Array.isArray(els) ? els : [els]) el.textContent = text;
+  for (const el of Array.isArray(els) ? els : [els]) {
+    // The same text written again would still be laid out again.
+    const only = el.firstChild;
+    const same = only && only === el.lastChild && only.nodeType === 3 && only.nodeValue === text;
+    if (!same) el.textContent = text;
+  }
 }
 
 /** Adds or removes a class on every element, as `on` says. */
