@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { FACE_ADVANCE_EM } from "../src/clue/fit";
 import { chunk, openGame, startMode, stillScreen, watchForErrors } from "./helpers";
 
 interface WordRecord {
@@ -65,6 +66,16 @@ test.describe("auto-fit of the clue", () => {
     expect(state.drawnAt).toEqual([`${state.px}px`]);
     expect(state.fits).toBe(true);
     expect(state.onePxMoreOverflows).toBe(true);
+    // While the face loads, the fit sizes the glyphs by the face's advance: it is the face's.
+    const advances = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("#songText .span-noto")).map((g) => {
+        const style = getComputedStyle(g);
+        const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+        return (g.getBoundingClientRect().width - padding) / parseFloat(style.fontSize);
+      }),
+    );
+    expect(advances.length).toBeGreaterThan(0);
+    for (const advance of advances) expect(advance).toBeCloseTo(FACE_ADVANCE_EM, 2);
     expect(errors).toEqual([]);
   });
 

@@ -182,7 +182,18 @@ export function guessSize(geometry: FitGeometry, lo: number, hi: number): number
 
 const cssPx = (value: string) => Number.parseFloat(value) || 0;
 
-function readGeometry(area: HTMLElement): FitGeometry {
+/**
+ * The advance of every glyph of the clue's emoji face, in em (2550 of its 2048 units): what a
+ * normal glyph's box is wide, besides its padding, once the face is in.
+ */
+export const FACE_ADVANCE_EM = 2550 / 2048;
+
+/**
+ * The clue area and its pieces as laid out now. With `asFace`, the normal glyphs are taken at
+ * the boxes the clue's face gives them (its advance, a line of the glyph's line height),
+ * whatever font stands in for it while it loads.
+ */
+function readGeometry(area: HTMLElement, asFace = false): FitGeometry {
   const doc = area.ownerDocument;
   const view = doc.defaultView;
   const items: FitItem[] = [];
@@ -191,10 +202,16 @@ function readGeometry(area: HTMLElement): FitGeometry {
     if (node instanceof view.Element) {
       const rect = node.getBoundingClientRect();
       const style = view.getComputedStyle(node);
+      const px = node.classList.contains("span-noto") ? cssPx(style.fontSize) : undefined;
+      const face = asFace && px !== undefined && style.lineHeight.endsWith("px");
+      const width = face
+        ? px * FACE_ADVANCE_EM + cssPx(style.paddingLeft) + cssPx(style.paddingRight)
+        : rect.width;
+      const height = face ? cssPx(style.lineHeight) : rect.height;
       items.push({
-        width: rect.width + cssPx(style.marginLeft) + cssPx(style.marginRight),
-        height: rect.height + cssPx(style.marginTop) + cssPx(style.marginBottom),
-        px: node.classList.contains("span-noto") ? cssPx(style.fontSize) : undefined,
+        width: width + cssPx(style.marginLeft) + cssPx(style.marginRight),
+        height: height + cssPx(style.marginTop) + cssPx(style.marginBottom),
+        px,
       });
     } else if (node.nodeType === node.TEXT_NODE && node.textContent !== "") {
       const range = doc.createRange();
@@ -331,13 +348,13 @@ export function checkifscrollpresent(game: FitHost): FitResult | null {
   // Asked again for the same clue while its faces come (the frame settling, a resize): one fit.
   if (area.getAttribute(FIT_WAITS_ATTR) === text) return null;
   area.setAttribute(FIT_WAITS_ATTR, text);
-  // Meanwhile the glyphs stand at the size the layout guess gives with the stand-in's metrics
-  // (often the face's own): once the face is in, the fit's first measure is then close to its
-  // answer, and a size the page has not laid out is what a measure costs most for.
+  // Meanwhile the glyphs stand at the size the layout guess gives with the face's boxes: once
+  // the face is in, the fit's first measure is then most often its answer already, and a size
+  // the page has not laid out is what a measure costs most for.
   changeCss(
     doc,
     NOTO_SELECTOR,
-    fitRule(guessSize(readGeometry(area), FIT_FLOOR_PX, FIT_CEILING_PX)),
+    fitRule(guessSize(readGeometry(area, true), FIT_FLOOR_PX, FIT_CEILING_PX)),
   );
   let settled = false;
   const fitIfCurrent = () => {
