@@ -60,7 +60,13 @@ export function watchForErrors(page: Page): string[] {
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(error.message));
-  page.on("requestfailed", (request) => errors.push(`failed: ${request.url()}`));
+  page.on("requestfailed", (request) => {
+    // A page that reloads or goes drops the sounds it was still fetching (a missing one answers
+    // 404, seen below).
+    const dropped = request.failure()?.errorText === "net::ERR_ABORTED";
+    if (dropped && request.resourceType() === "media") return;
+    errors.push(`failed: ${request.url()}`);
+  });
   page.on("response", (response) => {
     if (response.status() >= 400) errors.push(`${response.status()}: ${response.url()}`);
   });

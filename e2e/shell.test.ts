@@ -84,8 +84,8 @@ test.describe("sizes as the browser computes them", () => {
         .poll(() => page.locator("#pzlImg").evaluate((el) => el.getBoundingClientRect().height))
         .toBe(clue);
       expect(
-        await page.evaluate(() => [document.body.style.width, document.body.style.height]),
-      ).toEqual([`${width}px`, `${height}px`]);
+        await page.evaluate(() => [document.body.clientWidth, document.body.clientHeight]),
+      ).toEqual([width, height]);
       expect(errors).toEqual([]);
     });
   }
