@@ -61,10 +61,10 @@ export function watchForErrors(page: Page): string[] {
   });
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("requestfailed", (request) => {
-    // A page that reloads or goes drops the sounds it was still fetching (a missing one answers
-    // 404, seen below).
-    const dropped = request.failure()?.errorText === "net::ERR_ABORTED";
-    if (dropped && request.resourceType() === "media") return;
+    // A page that reloads or goes drops what it was still fetching: the sounds, the clue names
+    // its start asks for. The game itself cancels no request, and a missing file answers 404
+    // (seen below).
+    if (request.failure()?.errorText === "net::ERR_ABORTED") return;
     errors.push(`failed: ${request.url()}`);
   });
   page.on("response", (response) => {
