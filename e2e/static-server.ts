@@ -134,7 +134,11 @@ export function watchRequests(page: Page, site: StaticSite, files: string[]): st
     if (message.type() === "error") note(message.location().url, message.text());
   });
   page.on("pageerror", (error) => errors.push(error.message));
-  page.on("requestfailed", (request) => note(request.url(), `failed: ${request.url()}`));
+  page.on("requestfailed", (request) => {
+    // What a reloading page drops (see watchForErrors) is no fault of the worker's.
+    if (request.failure()?.errorText === "net::ERR_ABORTED") return;
+    note(request.url(), `failed: ${request.url()}`);
+  });
   page.on("response", (response) => {
     if (response.status() >= 400) note(response.url(), `${response.status()}: ${response.url()}`);
   });
