@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Page, type Request } from "@playwright/test";
 
 /** The records the built site serves, read from the same files. */
 export function chunk<T = Record<string, unknown>>(file: string): T[] {
@@ -53,6 +53,14 @@ export async function runGameFor(page: Page, ms: number): Promise<void> {
   await stillScreen(page);
 }
 
+/**
+ * A request the page gave up as it reloaded or went: the sounds, the clue names its start asks
+ * for. The game itself cancels no request, and a missing file answers 404, which is seen.
+ */
+export function droppedByPage(request: Request): boolean {
+  return request.failure()?.errorText === "net::ERR_ABORTED";
+}
+
 /** Fails the test on any console error or failed request of the page. */
 export function watchForErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -61,11 +69,7 @@ export function watchForErrors(page: Page): string[] {
   });
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("requestfailed", (request) => {
-    // A page that reloads or goes drops what it was still fetching: the sounds, the clue names
-    // its start asks for. The game itself cancels no request, and a missing file answers 404
-    // (seen below).
-    if (request.failure()?.errorText === "net::ERR_ABORTED") return;
-    errors.push(`failed: ${request.url()}`);
+    if (!droppedByPage(request)) errors.push(`failed: ${request.url()}`);
   });
   page.on("response", (response) => {
     if (response.status() >= 400) errors.push(`${response.status()}: ${response.url()}`);

@@ -3,6 +3,7 @@ import { createServer } from "node:http";
 import { extname, join, normalize, relative, sep } from "node:path";
 import { test, type Page } from "@playwright/test";
 import { CONTENT_TYPES } from "../scripts/bench/lib/counting-host.mjs";
+import { droppedByPage } from "./helpers";
 
 /** A built site served by a plain static server under a path prefix, for browser tests. */
 export interface StaticSite {
@@ -135,9 +136,7 @@ export function watchRequests(page: Page, site: StaticSite, files: string[]): st
   });
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("requestfailed", (request) => {
-    // What a reloading page drops (see watchForErrors) is no fault of the worker's.
-    if (request.failure()?.errorText === "net::ERR_ABORTED") return;
-    note(request.url(), `failed: ${request.url()}`);
+    if (!droppedByPage(request)) note(request.url(), `failed: ${request.url()}`);
   });
   page.on("response", (response) => {
     if (response.status() >= 400) note(response.url(), `${response.status()}: ${response.url()}`);

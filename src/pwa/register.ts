@@ -111,7 +111,11 @@ export function inMiddleOfPuzzle(game: Game): boolean {
   return game.activePage === "play_area" && isDisplayed(game.els.solveArea);
 }
 
-/** Offline play for the built site; the dev server has no worker to register. */
+/**
+ * Offline play for the built site; the dev server has no worker to register. Called once the
+ * page's own loads and its sounds are in (main.ts), so the install's downloads never compete
+ * with them and find them in the browser's cache.
+ */
 export function startOfflinePlay(game: Game): void {
   if (!import.meta.env.PROD) return;
   const { win, doc, clock, log } = game.platform;
@@ -128,7 +132,5 @@ export function startOfflinePlay(game: Game): void {
     reload: () => win.location.reload(),
     control: (url) => new Workbox(url),
   };
-  // After the page's own loads, so the install's downloads never compete with them.
-  if (doc.readyState === "complete") registerServiceWorker(setup);
-  else win.addEventListener("load", () => registerServiceWorker(setup), { once: true });
+  registerServiceWorker(setup);
 }

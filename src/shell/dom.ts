@@ -37,7 +37,8 @@ export function setText(els: HTMLElement | HTMLElement[], text: string): void {
   for (const el of Array.isArray(els) ? els : [els]) {
     // The same text written again would still be laid out again.
     const only = el.firstChild;
-    const same = only && only === el.lastChild && only.nodeType === 3 && only.nodeValue === text;
+    const same =
+      only && only === el.lastChild && only.nodeType === only.TEXT_NODE && only.nodeValue === text;
     if (!same) el.textContent = text;
   }
 }
