@@ -3,7 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { chunkFor } from "../src/catalogue/chunks";
 import { isLetterMode, MODE_TABLE, type PlayMode } from "../src/catalogue/modes";
 import { dailyPuzzle } from "../src/daily/choice";
-import { dayNumber, isoDay } from "../src/daily/dates";
+import { dayNumber, isoDay } from "../src/store/dates";
 import { solveCoins } from "../src/store/coin-prices";
 import { chunk, openGame, startMode, watchForErrors } from "./helpers";
 

@@ -24,7 +24,8 @@ import type { ActionTable } from "./shell/action-table";
  * their own floor. Every entry of `ActionTable` must be here, or the type check fails.
  */
 export function wireActions(game: Game): void {
-  const { store, links, log } = game.platform;
+  const { links, log } = game.platform;
+  const { store } = game;
   // The progress code's controls; its dialog has loaded the module already.
   const transfer = (run: (dialog: typeof import("./transfer/dialog")) => void) =>
     void import("./transfer/dialog").then(run, (error: unknown) =>
@@ -42,16 +43,16 @@ export function wireActions(game: Game): void {
     getHints: () => getHints(game),
     // The rate prompt's answers; "Rate now" of the rate-us dialog leaves the dialog open.
     noThanks: () => {
-      store.set("noThanksClicked", "true");
+      store.setFlag("noThanksClicked");
       closeModal(game);
     },
     rateApp: () => {
-      store.set("rateUsClicked", "true");
+      store.setFlag("rateUsClicked");
       closeModal(game);
       links.open(SETTINGS.rateAppLink);
     },
     rateUsNow: () => {
-      store.set("rateUsClicked", "true");
+      store.setFlag("rateUsClicked");
       links.open(SETTINGS.rateUsLink);
     },
     playMoviesQuiz: () => playMoviesQuiz(game),

@@ -1,4 +1,4 @@
-import { buildSounds, initialPlaySound, type Sounds } from "./audio/sounds";
+import { buildSounds, type Sounds } from "./audio/sounds";
 import type { PlayMode } from "./catalogue/modes";
 import type { EmptyRecord, PuzzleRecord } from "./catalogue/records";
 import { NO_NAMES, type ClueNames } from "./clue/names";
@@ -10,6 +10,14 @@ import { unwiredActions, type ActionTable } from "./shell/action-table";
 import { createAnimator, type Animator } from "./shell/animator";
 import { collectElements, type Elements } from "./shell/elements";
 import { clueFrameHeight, scaleBase } from "./shell/scale";
+import { createProgressStore, type ProgressStore } from "./store/record";
+
+/** The puzzle on the board: its quiz and number, and whether it was solved here. */
+export interface OnBoard {
+  mode: PlayMode;
+  n: number;
+  solved: boolean;
+}
 
 /** One run of the game: the platform, the main screen and the run's state variables. */
 export interface Game {
@@ -18,10 +26,11 @@ export interface Game {
   anim: Animator;
   sounds: Sounds;
   actions: ActionTable;
+  store: ProgressStore; // the store of record: every stored value is read and changed through it
 
   playMode: PlayMode | null; // the quiz in play; null before the first start (mirrored on the body)
   pzlDtl: PuzzleRecord | EmptyRecord; // the current puzzle: the record of the last load that completed
-  pzlid: string; // the movies puzzle number as last read from the store
+  onBoard: OnBoard | null; // the puzzle the last completed load put on the board
   revealWordIndex: number; // word reveals carried out on the current movies puzzle
   revealWordReq: boolean; // a word reveal waits for its ad
   activePage: string; // "home_page", "level_area", "play_area" or ""
@@ -41,21 +50,23 @@ export interface Game {
 }
 
 export function createGame(platform: Platform): Game {
-  const { win, store, clock, doc } = platform;
+  const { win, clock, doc } = platform;
+  const store = createProgressStore(platform.storage, platform.lock);
   return {
     platform,
     els: collectElements(doc),
     anim: createAnimator(clock),
     sounds: buildSounds(platform.audio),
     actions: unwiredActions(),
+    store,
     playMode: null,
     pzlDtl: {},
-    pzlid: "",
+    onBoard: null,
     revealWordIndex: 0,
     revealWordReq: false,
     activePage: "",
     backStart: clock.now(),
-    playSound: initialPlaySound(store),
+    playSound: store.music(),
     rewardAvailable: false,
     compareWith: scaleBase(win.innerWidth, win.innerHeight),
     imgHeight: clueFrameHeight(win.innerHeight),

@@ -9,7 +9,7 @@ describe("start-up", () => {
     const game = testGame();
     loadHandler(game);
     onLoad(game);
-    const store = game.platform.store;
+    const store = game.platform.storage;
     expect(
       ["coins", "pzlid", "songPzlid", "netflixPzlid", "emojiPzlid", "guec", "guew"].map((k) =>
         store.get(k),
@@ -27,8 +27,8 @@ describe("start-up", () => {
       stored: { emojiHintCnt: "0", pzlid: "143", soundplay: "OFF", music: "" },
     });
     loadHandler(game);
-    expect(game.platform.store.get("emojiHintCnt")).toBe("0");
-    expect(game.platform.store.get("pzlid")).toBe("143");
+    expect(game.platform.storage.get("emojiHintCnt")).toBe("0");
+    expect(game.platform.storage.get("pzlid")).toBe("143");
     expect(game.sounds.lvlComplete.muted).toBe(true);
     expect(game.playSound).toBe("on");
   });

@@ -1,6 +1,6 @@
 import { installAccess } from "./access/install";
 import { muteSound, syncVolumeIcon } from "./audio/sounds";
-import { isPlayMode, MODE_TABLE, type PlayMode } from "./catalogue/modes";
+import { isPlayMode, type PlayMode } from "./catalogue/modes";
 import { showDailyEntry } from "./daily/entry";
 import { showSolved } from "./dialogs/solved";
 import type { Game } from "./game";
@@ -13,9 +13,7 @@ import { introAnimation } from "./screens/pages";
 import { watchPlayFit } from "./screens/playfit";
 import { firstSheetSizes, on_resize, setClueFrameHeight, setSizeRules } from "./screens/resize";
 import { setText } from "./shell/dom";
-import { COUNTER_KEYS, DEFAULT_HINTS, HINT_KEY, PROGRESS_KEYS } from "./store/keys";
-import { getSetLocalstorage } from "./store/progress";
-import { repairStore } from "./store/repair";
+import { followOtherTabs } from "./screens/other-tabs";
 
 const MOBILE_AGENT = /(ipad|iphone|ipod|android|windows phone)/i;
 
@@ -32,9 +30,7 @@ export function modeInUrl(search: string): PlayMode | null {
  */
 export function beforeFirstPaint(game: Game): void {
   setSizeRules(game.platform.doc, game.compareWith, firstSheetSizes(game.platform.win));
-  // The summary reads the progress: repaired first, as the load handler does (again, finding
-  // nothing then).
-  repairStore(game.platform.store, game.platform.log);
+  // The summary reads every value by its rule, so it shows sound numbers before any repair.
   showSolved(game);
 }
 
@@ -44,11 +40,13 @@ export function beforeFirstPaint(game: Game): void {
  * fades in, or the quiz a link names starts at its stored puzzle.
  */
 export function loadHandler(game: Game): void {
-  const { store, clock } = game.platform;
-  const els = game.els;
+  const { clock } = game.platform;
+  const { store, els } = game;
 
-  // Before anything reads them: a value that cannot be read would strand its quiz for good.
-  repairStore(store, game.platform.log);
+  // Every read takes a value by its rule; the repair makes the stored texts say the same, and
+  // the defaults fill what is absent, before anything here reads them.
+  store.repair(game.platform.log);
+  store.ensureDefaults();
   followTheme(game);
   // Before the sizes are written: its read of the window's width then needs no style update.
   watchPlayFit(game);
@@ -56,17 +54,14 @@ export function loadHandler(game: Game): void {
   clock.after(1000, () => introAnimation(game));
   define_events(game);
 
-  for (const key of ["coins", ...PROGRESS_KEYS, ...COUNTER_KEYS]) {
-    getSetLocalstorage(game, key, undefined, "define");
-  }
   showCoins(game);
   // The toast notifier is configured once, by the platform's prompts.
-  if (store.get(HINT_KEY) === null) store.set(HINT_KEY, String(DEFAULT_HINTS));
-  if (store.get("soundplay") === null) store.set("soundplay", "ON");
-  if (store.get("soundplay") === "OFF") muteSound(game);
+  if (!store.soundOn()) muteSound(game);
   showSolved(game);
   showDailyEntry(game);
-  setText(els.hintCounts, store.get(HINT_KEY) ?? "");
+  setText(els.hintCounts, String(store.hints()));
+  // Another tab's solve, purchase or import shows here too.
+  followOtherTabs(game);
 
   setClueFrameHeight(game.platform.doc, game.imgHeight);
   syncVolumeIcon(game, els.volume);
@@ -81,7 +76,6 @@ export function loadHandler(game: Game): void {
 
 /** The main page's own load hook. */
 export function onLoad(game: Game): void {
-  getSetLocalstorage(game, MODE_TABLE.movies.key, undefined, "define");
   if (MOBILE_AGENT.test(game.platform.userAgent)) game.platform.bridge.onReady(() => initApp());
   game.platform.bridge.onReady(() => installNotificationTap(game));
 }

@@ -6,7 +6,7 @@ import { hidePage, showPage } from "../screens/pages";
 import { loadHandler } from "../startup";
 import { letterRecord, settle, testGame, wordRecord } from "../testing/fixture";
 import { NAMES_PATH } from "../clue/names";
-import { LESSON_KEY } from "../lesson/seen";
+import { LESSON_KEY } from "../store/keys";
 import { arrowTarget, type Box } from "./keyboard";
 import { readClueNames } from "./install";
 
@@ -105,7 +105,7 @@ describe("keys on the letter board", () => {
   it("keeps Backspace off the letters a hint placed", async () => {
     const game = await playing("songs", letterRecord("old map"), {});
     // A hint on box 6 (the last unrevealed pick with random 0.99999), then two typed letters.
-    revealEmojiAlpha(game);
+    await revealEmojiAlpha(game);
     press(game, "o");
     press(game, "l");
     press(game, "Backspace");
@@ -138,7 +138,7 @@ describe("keys on the letter board", () => {
     for (const key of "oldma") press(game, key);
     expect(said(game)).toBe("Board: O L D, M A blank");
     press(game, "p");
-    expect(game.platform.store.get("songPzlid")).toBe("2");
+    expect(game.platform.storage.get("songPzlid")).toBe("2");
     expect(said(game)).toMatch(/^Solved: old map\. \S.*\.$/);
     expect(press(game, "Enter", {}, game.els.songText)).toBe(true);
     await settle(0);
@@ -150,7 +150,7 @@ describe("names of the play controls", () => {
   it("say each tile's letter and use, and each box's place and letter", async () => {
     const game = await playing("songs", letterRecord("old map"));
     press(game, "o");
-    revealEmojiAlpha(game);
+    await revealEmojiAlpha(game);
     await settle(0);
     const [o, l] = game.els.options;
     expect([o?.getAttribute("aria-label"), o?.getAttribute("tabindex")]).toEqual(["O, used", "-1"]);

@@ -67,17 +67,17 @@ describe("the two switches", () => {
     for (const play of [playLvlComplete, playTap, playWrong, playAnsReveal, playBonus]) play(game);
     expect([...game.platform.audio.sounds.values()].filter((s) => s.plays > 0)).toEqual([]);
     expect(game.sounds.lvlComplete.muted).toBe(false);
-    expect(game.platform.store.get("soundplay")).toBe("ON");
+    expect(game.platform.storage.get("soundplay")).toBe("ON");
     muteSound(game);
     expect(game.playSound).toBe("off");
-    expect(game.platform.store.get("music")).toBe("off");
+    expect(game.platform.storage.get("music")).toBe("off");
     setMusic(game, game.els.volume, "on");
     playAnsReveal(game);
     playBonus(game);
     expect(game.platform.audio.sounds.get("ansReveal")?.plays).toBe(1);
     expect(game.platform.audio.sounds.get("bonusSound")?.plays).toBe(1);
     unmuteSound(game);
-    expect(game.platform.store.get("soundplay")).toBe("ON");
+    expect(game.platform.storage.get("soundplay")).toBe("ON");
     expect(game.sounds.lvlComplete.muted).toBe(false);
   });
 
@@ -103,17 +103,17 @@ describe("the volume icon", () => {
     icon.click();
     expect(classes(icon)).toEqual(["fa-volume-up"]);
     expect(icon.getAttribute("aria-label")).toBe(SOUND_ON_NAME);
-    expect([game.playSound, game.platform.store.get("music")]).toEqual(["on", "on"]);
+    expect([game.playSound, game.platform.storage.get("music")]).toEqual(["on", "on"]);
     icon.click();
     expect(classes(icon)).toEqual(["fa-volume-off"]);
     expect(icon.getAttribute("aria-label")).toBe(SOUND_OFF_NAME);
-    expect([game.playSound, game.platform.store.get("music")]).toEqual(["off", "off"]);
+    expect([game.playSound, game.platform.storage.get("music")]).toEqual(["off", "off"]);
   });
 
   it("shows sound on at a first start, and stores nothing until tapped", () => {
     const game = testGame();
     loadHandler(game);
     expect(classes(game.els.volume)).toEqual(["fa-volume-up"]);
-    expect(game.platform.store.get("music")).toBeNull();
+    expect(game.platform.storage.get("music")).toBeNull();
   });
 });

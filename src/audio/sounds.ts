@@ -1,5 +1,5 @@
 import type { AudioPlayback, SoundPlayer } from "../platform/audio";
-import type { KeyValueStore } from "../platform/storage";
+import type { ProgressStore } from "../store/record";
 
 /** The sound objects in the order they are made: [name, element id, source name]. */
 export const SOUND_TABLE = [
@@ -51,31 +51,25 @@ export function buildSounds(audio: AudioPlayback): Sounds {
   return sounds;
 }
 
-/** The music switch as read when the scripts start: "on" unless "music" says otherwise. */
-export function initialPlaySound(store: KeyValueStore): string {
-  const music = store.get("music");
-  return music === null || music === "" ? "on" : music;
-}
-
 /** What the sound operations need of the game: the sounds, the music switch and the store. */
 export interface SoundState {
   sounds: Sounds;
   playSound: string;
-  platform: { store: KeyValueStore };
+  store: Pick<ProgressStore, "soundOn" | "setSoundOn" | "setMusic">;
 }
 
 export function muteSound(state: SoundState): void {
   state.sounds.lvlComplete.muted = true;
-  state.platform.store.set("soundplay", "OFF");
+  state.store.setSoundOn(false);
 }
 
 export function unmuteSound(state: SoundState): void {
   state.sounds.lvlComplete.muted = false;
-  state.platform.store.set("soundplay", "ON");
+  state.store.setSoundOn(true);
 }
 
 export function setMusic(state: SoundState, _btn: unknown, act: string): void {
-  state.platform.store.set("music", act);
+  state.store.setMusic(act);
   state.playSound = act;
 }
 

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { memoryFiles } from "../platform/files";
-import { looseNumber } from "../store/parse";
+import { looseNumber } from "../store/text";
 import { CATALOGUES, chunkFor, chunkPath, readPuzzle, type CatalogueName } from "./chunks";
 import { MODE_TABLE, PLAY_MODES } from "./modes";
 import { readLetterPuzzle, readWordPuzzle } from "./records";

@@ -1,6 +1,6 @@
 import { MODE_TABLE, PLAY_MODES, type PlayMode } from "../catalogue/modes";
 import { seededRandom } from "../platform/clock";
-import { dayNumber } from "./dates";
+import { dayNumber } from "../store/dates";
 
 /** One puzzle of one quiz. */
 export interface DailyPick {

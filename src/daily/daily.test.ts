@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { chunkFor } from "../catalogue/chunks";
 import { isLetterMode, MODE_TABLE, TOTAL_PUZZLES, type PlayMode } from "../catalogue/modes";
-import { memoryStore } from "../platform/storage";
 import { checkLetterAnswer } from "../letters/letterquiz";
 import { revealEmojiAlpha } from "../letters/hints";
 import { checkAnswer } from "../quiz/wordquiz";
@@ -10,10 +9,12 @@ import { solveCoins } from "../store/coin-prices";
 import { letterRecord, settle, testGame, wordRecord } from "../testing/fixture";
 import { dailyOrder, dailyPuzzle } from "./choice";
 import { showDailyEntry } from "./entry";
-import { dayNumber, isoDay, localDay, shortDate } from "./dates";
+import { dayNumber, isoDay } from "../store/dates";
+import { afterSolve, dailyStatus, type DailyRecord } from "../store/daily-record";
+import { memoryProgressStore } from "../store/record";
+import { localDay, shortDate } from "./dates";
 import { shareDaily } from "./result";
 import { dailyShareText } from "./share";
-import { afterSolve, dailyStatus, readDaily, recordDailySolve, type DailyRecord } from "./streak";
 
 afterEach(() => vi.useRealTimers());
 
@@ -92,7 +93,6 @@ describe("the streak", () => {
     ["across a leap day", record("2028-02-29", 2, 6), "2028-03-01", 3, 6],
     ["a missed day resets it, never the best", record("2026-12-21", 4, 9), "2026-12-23", 1, 9],
     ["the same day twice", record("2026-12-23", 4, 4), "2026-12-23", 4, 4],
-    ["the clock gone back", record("2026-12-25", 4, 4), "2026-12-23", 1, 4],
     ["an unreadable date", record(NaN, 7, 7), "2026-12-23", 1, 7],
   ])("%s", (_name, before, today, streak, best) => {
     const after = afterSolve(before, day(today));
@@ -107,12 +107,23 @@ describe("the streak", () => {
     ["solved today", "2026-12-23", 3],
     ["solved yesterday: still alive", "2026-12-22", 3],
     ["a day missed", "2026-12-21", 0],
-    ["a date after today", "2026-12-30", 0],
+    ["a date after today (the clock gone back): it stands", "2026-12-30", 3],
     ["no date", "garbage", 0],
   ])("shows the current streak when %s", (_name, last, current) => {
     const status = dailyStatus(record(last, 3, 5), day("2026-12-23"));
     expect(status.current).toBe(current);
     expect(status.best).toBe(5);
+  });
+
+  it("neither gains nor wipes a streak on a date before the last solve, and goes on from it", () => {
+    const before = record("2026-12-25", 4, 4, 0b1);
+    const back = afterSolve(before, day("2026-12-23"));
+    // Only that day's mark is new.
+    expect(back).toEqual({ ...before, marks: 0b101 });
+    expect(dailyStatus(back, day("2026-12-23"))).toMatchObject({ solvedToday: true, current: 4 });
+    // With the clock right again, the next day carries the streak on from the record.
+    const next = afterSolve(back, day("2026-12-26"));
+    expect(next).toMatchObject({ last: day("2026-12-26"), streak: 5, best: 5 });
   });
 
   it("keeps the last 14 days as marks ending today, re-anchored as days pass", () => {
@@ -130,22 +141,20 @@ describe("the streak", () => {
     expect(dailyStatus(r, day("2026-12-11")).marks.filter(Boolean)).toHaveLength(2);
   });
 
-  it("reads unreadable stored values as nothing and writes them sound on the next solve", () => {
-    const store = memoryStore({
+  it("reads unreadable stored values as nothing and writes them sound on the next solve", async () => {
+    const store = memoryProgressStore({
       dailyLast: "yesterday",
       dailyStreak: "NaN",
       dailyBest: "-4",
       dailyMarks: "12abc",
     });
-    expect(readDaily(store)).toEqual({ last: NaN, streak: 0, best: 0, marks: 12 });
-    const status = recordDailySolve(store, "2026-12-23", 2);
+    expect(store.daily()).toEqual({ last: NaN, streak: 0, best: 0, marks: 12 });
+    const { status } = await store.solveDaily("2026-12-23", 2, 0);
     expect(status.current).toBe(1);
-    expect([
-      store.get("dailyLast"),
-      store.get("dailyStreak"),
-      store.get("dailyBest"),
-      store.get("dailyHints"),
-    ]).toEqual(["2026-12-23", "1", "1", "2"]);
+    const stored = store.snapshot();
+    expect(
+      ["dailyLast", "dailyStreak", "dailyBest", "dailyHints"].map((k) => stored.get(k)),
+    ).toEqual(["2026-12-23", "1", "1", "2"]);
   });
 });
 
@@ -218,7 +227,7 @@ describe("playing the daily", () => {
       dailyLast: isoDay(day(date) - 1),
       dailyStreak: "4",
     });
-    const before = PROGRESS.map((k) => game.platform.store.get(k));
+    const before = PROGRESS.map((k) => game.platform.storage.get(k));
     playDaily(game);
     await settle(1000);
     expect(game.playMode).toBe("movies");
@@ -228,12 +237,12 @@ describe("playing the daily", () => {
       checkAnswer(game, tile.getAttribute("optno")!);
     }
     await settle(10);
-    expect(PROGRESS.map((k) => game.platform.store.get(k))).toEqual(before);
-    expect(game.platform.store.get("dailyLast")).toBe(date);
-    expect(game.platform.store.get("dailyStreak")).toBe("5");
+    expect(PROGRESS.map((k) => game.platform.storage.get(k))).toEqual(before);
+    expect(game.platform.storage.get("dailyLast")).toBe(date);
+    expect(game.platform.storage.get("dailyStreak")).toBe("5");
     // It pays as any solve does, and the stats count what it paid.
-    expect(game.platform.store.get("coins")).toBe(String(50 + solveCoins(false)));
-    expect(game.platform.store.get("statCoins")).toBe(String(solveCoins(false)));
+    expect(game.platform.storage.get("coins")).toBe(String(50 + solveCoins(false)));
+    expect(game.platform.storage.get("statCoins")).toBe(String(solveCoins(false)));
     const text = document.querySelector(".bs-example-modal-sm .dailyShareText")?.textContent;
     expect(text).toBe(`Glyphora daily ${date}: 🦁👑 solved, no reveals, streak 5`);
     expect(text).not.toMatch(/red|car/i);
@@ -251,7 +260,7 @@ describe("playing the daily", () => {
     playDaily(game);
     await settle(1000);
     expect(game.playMode).toBe(mode);
-    revealEmojiAlpha(game);
+    await revealEmojiAlpha(game);
     for (const letter of "SUN") {
       const free = game.els.options.find(
         (t) => t.getAttribute("value") === letter && !t.classList.contains("opnTransp"),
@@ -265,9 +274,9 @@ describe("playing the daily", () => {
       }
     }
     await settle(10);
-    expect(game.platform.store.get(key)).toBe(finished);
-    expect(game.platform.store.get("dailyHints")).toBe("1");
-    expect(game.platform.store.get("statHints")).toBe("1");
+    expect(game.platform.storage.get(key)).toBe(finished);
+    expect(game.platform.storage.get("dailyHints")).toBe("1");
+    expect(game.platform.storage.get("statHints")).toBe("1");
     expect(document.querySelector(".dailyShareText")?.textContent).toContain(
       "solved, 1 hint, streak 1",
     );

@@ -1,4 +1,5 @@
-import { dayNumber, isoDay, shortDate } from "./dates";
+import { dayNumber, isoDay } from "../store/dates";
+import { shortDate } from "./dates";
 
 /**
  * The last fourteen dates as a row of marks, oldest first: a filled mark for a daily solved,

@@ -7,7 +7,6 @@ import { dailyPuzzle } from "./choice";
 import { today } from "./entry";
 import { renderMarks } from "./marks";
 import { dailyShareText } from "./share";
-import { dailyStatusOn, DAILY_KEYS, storedCount } from "./streak";
 
 /** The clue of the record a chunk read gave, if it is one. */
 function clueOf(record: unknown): string {
@@ -45,9 +44,8 @@ export function prepareDailyResult(game: Game, shell: HTMLElement): void {
   const run = game.daily?.done ? game.daily : null;
   const date = run?.date ?? today(game);
   const pick = dailyPuzzle(date);
-  const store = game.platform.store;
-  const status = dailyStatusOn(store, date);
-  const hints = run ? run.hints : storedCount(store.get(DAILY_KEYS.hints));
+  const status = game.store.dailyStatusOn(date);
+  const hints = run ? run.hints : game.store.dailyHints();
   const result = (clue: string) =>
     dailyShareText({ date, clue, hints, reveals: pick?.mode === "movies", streak: status.current });
 

@@ -1,20 +1,13 @@
-import type { KeyValueStore } from "../platform/storage";
-import { canPay, CLEAN_SOLVE_COINS, HINT_PACK_PRICE, SOLVE_COINS } from "../store/coin-prices";
-import { HINT_GRANT } from "../store/wallet";
-import { parseWhole } from "../store/parse";
+import { CLEAN_SOLVE_COINS, HINT_GRANT, HINT_PACK_PRICE, SOLVE_COINS } from "../store/coin-prices";
+import type { ProgressReads } from "../store/record";
 
 /**
  * The "addHint" dialog offers ten hints for coins beside the advert, so a player without ads
  * (offline, none filled) still gets help; a balance that does not pay says how to earn more.
  */
-export function prepareCoinOffer(
-  game: { platform: { store: KeyValueStore } },
-  shell: HTMLElement,
-): void {
-  const balance = game.platform.store.get("coins");
-  const coins = parseWhole(balance);
-  const have = Number.isNaN(coins) ? 0 : Math.max(0, coins);
-  const pays = canPay(balance, HINT_PACK_PRICE);
+export function prepareCoinOffer(game: { store: ProgressReads }, shell: HTMLElement): void {
+  const have = game.store.coins();
+  const pays = have >= HINT_PACK_PRICE;
   for (const button of Array.from(shell.querySelectorAll<HTMLElement>(".buyHintsBtn"))) {
     button.textContent = `${HINT_GRANT} hints for ${HINT_PACK_PRICE} coins`;
     button.style.display = pays ? "" : "none";

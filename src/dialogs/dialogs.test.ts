@@ -446,7 +446,7 @@ describe("templates", () => {
     ["netflixreveal", "The answer for Netflix puzzle is :", [["Close", "closeModal"]]],
     ["emojireveal", "The answer for Emoji puzzle is :", [["Close", "closeModal"]]],
   ])("%s", async (key, texts, controls) => {
-    const game = testGame();
+    const game = testGame({ stored: { coins: "0" } });
     const shell = showModal(game, key);
     await settle(0);
     const body = bodyOf(shell);

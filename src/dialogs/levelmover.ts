@@ -1,7 +1,5 @@
 import { MOVIES_FINISHED } from "../catalogue/modes";
-import { HINT_KEY } from "../store/keys";
-import { looseNumber } from "../store/parse";
-import type { KeyValueStore } from "../platform/storage";
+import type { ProgressStore } from "../store/record";
 
 /** Movies puzzle numbers the mover may set: every puzzle, and one past the last (finished). */
 export const MOVER_MIN = 1;
@@ -9,7 +7,7 @@ export const MOVER_MAX = MOVIES_FINISHED;
 export const MOVER_HINTS = 500;
 
 interface MoverHost {
-  platform: { store: KeyValueStore };
+  store: Pick<ProgressStore, "flag" | "setFlag" | "moveMovies">;
 }
 
 /** A whole number from 1 to 143, blanks around it allowed; anything else is refused. */
@@ -24,8 +22,14 @@ export function moverTarget(text: string): number | null {
  * The level mover: the first field takes the access code; once it has been accepted (for
  * good), the second field sets the movies puzzle number and fills the hint wallet.
  */
+/** The typed access code against the setting, both as numbers: blanks and leading zeros pass. */
+function codeMatches(typed: string, accessCode: string): boolean {
+  const number = (text: string) => (text.trim() === "" ? NaN : Number(text));
+  return number(typed) === number(accessCode);
+}
+
 export function prepareLevelMover(game: MoverHost, shell: HTMLElement, accessCode: string): void {
-  const store = game.platform.store;
+  const { store } = game;
   const code = shell.querySelector<HTMLInputElement>("#lvlmovercode");
   const move = shell.querySelector<HTMLInputElement>("#lvlmovercode2");
   if (!code || !move) return;
@@ -39,18 +43,17 @@ export function prepareLevelMover(game: MoverHost, shell: HTMLElement, accessCod
     move.addEventListener("change", () => {
       const n = moverTarget(move.value);
       if (n === null) return;
-      store.set(HINT_KEY, String(MOVER_HINTS));
-      store.set("pzlid", String(n));
+      void store.moveMovies(n, MOVER_HINTS);
     });
   };
 
-  if (store.get("codeunlock") === "done") {
+  if (store.flag("codeunlock")) {
     code.value = accessCode;
     unlock();
   }
   code.addEventListener("change", () => {
-    if (looseNumber(code.value) !== looseNumber(accessCode)) return;
-    store.set("codeunlock", "done");
+    if (!codeMatches(code.value, accessCode)) return;
+    store.setFlag("codeunlock");
     unlock();
   });
 }

@@ -27,8 +27,9 @@ describe("the settings dialog", () => {
   it.each([
     [{ soundplay: "ON" }, ["ON"]],
     [{ soundplay: "OFF" }, ["OFF"]],
-    [{}, ["OFF"]],
-    [{ soundplay: "on" }, ["OFF"]],
+    // Absent or unreadable, the switch reads as the start-up stores it: on.
+    [{}, ["ON"]],
+    [{ soundplay: "on" }, ["ON"]],
   ])("with %j shows %j", async (stored, shown) => {
     const { visible } = await openSettings(stored);
     expect(visible()).toEqual(shown);
@@ -37,11 +38,11 @@ describe("the settings dialog", () => {
   it("switches the completion sound with each tap and shows the other button", async () => {
     const { game, on, off, visible } = await openSettings({ soundplay: "ON" });
     on.click();
-    expect(game.platform.store.get("soundplay")).toBe("OFF");
+    expect(game.platform.storage.get("soundplay")).toBe("OFF");
     expect(game.sounds.lvlComplete.muted).toBe(true);
     expect(visible()).toEqual(["OFF"]);
     off.click();
-    expect(game.platform.store.get("soundplay")).toBe("ON");
+    expect(game.platform.storage.get("soundplay")).toBe("ON");
     expect(game.sounds.lvlComplete.muted).toBe(false);
     expect(visible()).toEqual(["ON"]);
   });
@@ -90,15 +91,15 @@ describe("the level mover", () => {
     expect(move.hidden).toBe(true);
     commit(code, text);
     expect(move.hidden).toBe(!unlocks);
-    expect(game.platform.store.get("codeunlock")).toBe(unlocks ? "done" : null);
+    expect(game.platform.storage.get("codeunlock")).toBe(unlocks ? "done" : null);
   });
 
   it("once unlocked, moves the movies puzzle and fills the hint wallet", async () => {
     const { game, code, move, commit } = await openMover();
     commit(code, SETTINGS.accessCode);
     commit(move, "30");
-    expect(game.platform.store.get("pzlid")).toBe("30");
-    expect(game.platform.store.get("emojiHintCnt")).toBe("500");
+    expect(game.platform.storage.get("pzlid")).toBe("30");
+    expect(game.platform.storage.get("emojiHintCnt")).toBe("500");
     // The labels keep their old count until the next hint is used or granted.
     expect(game.els.hintCounts.map((el) => el.textContent)).toEqual(["30"]);
   });
@@ -108,8 +109,8 @@ describe("the level mover", () => {
     async (text) => {
       const { game, move, commit } = await openMover({ codeunlock: "done" });
       commit(move, text);
-      expect(game.platform.store.get("pzlid")).toBe("4");
-      expect(game.platform.store.get("emojiHintCnt")).toBe("7");
+      expect(game.platform.storage.get("pzlid")).toBe("4");
+      expect(game.platform.storage.get("emojiHintCnt")).toBe("7");
     },
   );
 
@@ -120,7 +121,7 @@ describe("the level mover", () => {
   ])("takes %j as puzzle %s", async (text, stored) => {
     const { game, move, commit } = await openMover({ codeunlock: "done" });
     commit(move, text);
-    expect(game.platform.store.get("pzlid")).toBe(stored);
+    expect(game.platform.storage.get("pzlid")).toBe(stored);
   });
 
   it("reopened after unlocking shows the code and the second field, empty", async () => {

@@ -30,7 +30,7 @@ export function prepareSettings(game: SoundState, shell: HTMLElement): void {
     // Keep the keyboard on the row when the visible button swaps.
     if (shell.ownerDocument.activeElement === (isOn ? off : on)) (isOn ? on : off).focus();
   };
-  showOn(game.platform.store.get("soundplay") === "ON");
+  showOn(game.store.soundOn());
   on.addEventListener("click", () => {
     muteSound(game);
     showOn(false);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { memoryStore } from "../platform/storage";
-import { followTheme, prepareThemeRow, THEME_KEY } from "./theme";
+import { unlockedStore } from "../platform/locks";
+import { THEME_KEY } from "../store/keys";
+import { createProgressStore } from "../store/record";
+import { followTheme, prepareThemeRow } from "./theme";
 
 /** A window whose system colour scheme can be switched, with its change listeners. */
 function systemWindow(dark: boolean) {
@@ -23,7 +26,11 @@ function systemWindow(dark: boolean) {
 
 function themeGame(stored: Record<string, string>, systemDark: boolean) {
   const system = systemWindow(systemDark);
-  const game = { platform: { doc: document, win: system.win, store: memoryStore(stored) } };
+  const storage = memoryStore(stored);
+  const game = {
+    platform: { doc: document, win: system.win, storage },
+    store: createProgressStore(storage, unlockedStore()),
+  };
   return { game, system, theme: () => document.documentElement.getAttribute("data-theme") };
 }
 
@@ -48,7 +55,7 @@ describe("the colour theme", () => {
     followTheme(game);
     system.switchTo(true);
     expect(theme()).toBe("dark");
-    game.platform.store.set(THEME_KEY, "light");
+    game.platform.storage.set(THEME_KEY, "light");
     system.switchTo(false);
     system.switchTo(true);
     expect(theme()).toBe("light");
@@ -66,7 +73,7 @@ describe("the colour theme", () => {
         .map((b) => b.className);
     expect(pressed()).toEqual(["themeSystem"]);
     shell.querySelector<HTMLElement>(".themeDark")?.click();
-    expect(game.platform.store.get(THEME_KEY)).toBe("dark");
+    expect(game.platform.storage.get(THEME_KEY)).toBe("dark");
     expect(theme()).toBe("dark");
     expect(pressed()).toEqual(["themeDark"]);
   });

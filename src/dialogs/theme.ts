@@ -1,17 +1,9 @@
-import type { KeyValueStore } from "../platform/storage";
-
-/** The player's choice of colours; a missing or unreadable value follows the system. */
-export const THEME_KEY = "glyphoraTheme";
-export const THEME_CHOICES = ["system", "light", "dark"] as const;
-export type ThemeChoice = (typeof THEME_CHOICES)[number];
+import { THEME_CHOICES, type ThemeChoice } from "../store/keys";
+import type { ProgressStore } from "../store/record";
 
 interface ThemeHost {
-  platform: { doc: Document; win: Window; store: KeyValueStore };
-}
-
-export function readTheme(store: KeyValueStore): ThemeChoice {
-  const stored = store.get(THEME_KEY);
-  return stored === "light" || stored === "dark" ? stored : "system";
+  platform: { doc: Document; win: Window };
+  store: Pick<ProgressStore, "theme" | "setTheme">;
 }
 
 function systemIsDark(win: Window): boolean {
@@ -22,8 +14,8 @@ function systemIsDark(win: Window): boolean {
 
 /** Marks the page light or dark, as the stored choice or the system says. */
 export function applyTheme(game: ThemeHost): void {
-  const { doc, win, store } = game.platform;
-  const choice = readTheme(store);
+  const { doc, win } = game.platform;
+  const choice = game.store.theme();
   const dark = choice === "dark" || (choice === "system" && systemIsDark(win));
   doc.documentElement.setAttribute("data-theme", dark ? "dark" : "light");
 }
@@ -51,14 +43,14 @@ export function prepareThemeRow(game: ThemeHost, shell: HTMLElement): void {
     (choice) => [choice, shell.querySelector<HTMLElement>(`.${CHOICE_CLASSES[choice]}`)] as const,
   );
   const showPressed = () => {
-    const current = readTheme(game.platform.store);
+    const current = game.store.theme();
     for (const [choice, button] of buttons) {
       button?.setAttribute("aria-pressed", String(choice === current));
     }
   };
   for (const [choice, button] of buttons) {
     button?.addEventListener("click", () => {
-      game.platform.store.set(THEME_KEY, choice);
+      game.store.setTheme(choice);
       applyTheme(game);
       showPressed();
     });

@@ -5,8 +5,10 @@ import { loadHandler } from "../startup";
 import { letterRecord, settle, testGame, wordRecord } from "../testing/fixture";
 import { LESSON_DELAY_MS } from "./lesson";
 import { rulesOf } from "./rules";
-import { LESSON_KEY, markLessonSeen, seenKinds } from "./seen";
-import { memoryStore } from "../platform/storage";
+import { LESSON_KEY } from "../store/keys";
+import { unlockedStore } from "../platform/locks";
+import { memoryDevice } from "../platform/storage";
+import { createProgressStore, memoryProgressStore } from "../store/record";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -45,7 +47,9 @@ describe("what the store says was seen", () => {
     ["words letters", []],
     ["1", []],
   ])("%j: %j", (stored, kinds) => {
-    expect([...seenKinds(stored)].sort()).toEqual(kinds);
+    const store = memoryProgressStore(stored === null ? {} : { [LESSON_KEY]: stored });
+    const seen = (["letters", "words"] as const).filter((kind) => store.lessonSeen(kind));
+    expect(seen).toEqual([...kinds].sort());
   });
 
   it.each([
@@ -53,10 +57,10 @@ describe("what the store says was seen", () => {
     ["letters", "words", "words,letters"],
     ["words", "words", "words"],
     ["garbage", "letters", "letters"],
-  ] as const)("from %j, seeing %s stores %j", (stored, kind, after) => {
-    const store = memoryStore(stored === null ? {} : { [LESSON_KEY]: stored });
-    markLessonSeen(store, kind);
-    expect(store.get(LESSON_KEY)).toBe(after);
+  ] as const)("from %j, seeing %s stores %j", async (stored, kind, after) => {
+    const device = memoryDevice(stored === null ? {} : { [LESSON_KEY]: stored });
+    await createProgressStore(device.tab(), unlockedStore()).markLessonSeen(kind);
+    expect(device.values.get(LESSON_KEY)).toBe(after);
   });
 });
 
@@ -79,7 +83,7 @@ describe("the lesson over a new board", () => {
     }
     expect(seen).toEqual(["Step 1 of 3 Next", "Step 2 of 3 Next", "Step 3 of 3 Got it"]);
     expect(lessonOpen(game)).toBe(false);
-    expect(game.platform.store.get(LESSON_KEY)).toBe("words");
+    expect(game.platform.storage.get(LESSON_KEY)).toBe("words");
     expect(game.platform.doc.activeElement).toBe(game.els.songText);
 
     // The next board of the kind, in the same run, has no lesson.
@@ -97,7 +101,7 @@ describe("the lesson over a new board", () => {
     expect(stepText(game)).toMatch(/^Spell the answer/);
     skip(game);
     expect(lessonOpen(game)).toBe(false);
-    expect(game.platform.store.get(LESSON_KEY)).toBe("letters");
+    expect(game.platform.storage.get(LESSON_KEY)).toBe("letters");
     expect(game.platform.doc.activeElement).toBe(game.els.songText);
   });
 
@@ -113,7 +117,7 @@ describe("the lesson over a new board", () => {
     }
     expect(steps[1]).toMatch(/filled box/);
     expect(steps[2]).toMatch(/^Stuck\? Hint/);
-    expect(game.platform.store.get(LESSON_KEY)).toBe("words,letters");
+    expect(game.platform.storage.get(LESSON_KEY)).toBe("words,letters");
   });
 
   it("an unreadable mark is a lesson not seen", async () => {
@@ -127,7 +131,7 @@ describe("the lesson over a new board", () => {
     showModal(game, "cogs");
     await settle(LESSON_DELAY_MS);
     expect(lessonOpen(game)).toBe(false);
-    expect(game.platform.store.get(LESSON_KEY)).toBeNull();
+    expect(game.platform.storage.get(LESSON_KEY)).toBeNull();
   });
 
   it("speaks of the keys only where a keyboard is in use", async () => {

@@ -4,7 +4,7 @@ import type { Game } from "../game";
 import { topModal } from "../platform/live";
 import { ANIM_SPEED, SLOW_MS } from "../shell/animator";
 import { isRendered, setText } from "../shell/dom";
-import { boardKind, lessonSeen, markLessonSeen, type BoardKind } from "./seen";
+import { boardKind, type BoardKind } from "./seen";
 import { LESSONS } from "./steps";
 
 /** The lesson on screen: which board it explains and the step it shows. */
@@ -13,7 +13,10 @@ export interface LessonRun {
   step: number;
 }
 
-type LessonHost = Pick<Game, "els" | "platform" | "playMode" | "keysUsed" | "lesson" | "loadSeq">;
+type LessonHost = Pick<
+  Game,
+  "els" | "platform" | "store" | "playMode" | "keysUsed" | "lesson" | "loadSeq"
+>;
 
 /** The board slides in and fades up before a step can point at its controls. */
 export const LESSON_DELAY_MS = ANIM_SPEED + SLOW_MS + 100;
@@ -42,12 +45,12 @@ export function offerLesson(game: LessonHost): void {
   const mode = game.playMode;
   if (!mode || game.lesson) return;
   const kind = boardKind(mode);
-  if (lessonSeen(game.platform.store, kind)) return;
+  if (game.store.lessonSeen(kind)) return;
   const load = game.loadSeq;
   game.platform.clock.after(LESSON_DELAY_MS, () => {
     const now = game.playMode;
     if (game.loadSeq !== load || game.lesson || !now || boardKind(now) !== kind) return;
-    if (lessonSeen(game.platform.store, kind) || !boardReady(game)) return;
+    if (game.store.lessonSeen(kind) || !boardReady(game)) return;
     startLesson(game, kind);
   });
 }
@@ -155,7 +158,7 @@ export function endLesson(game: LessonHost): void {
   const run = game.lesson;
   if (!run) return;
   game.lesson = null;
-  markLessonSeen(game.platform.store, run.kind);
+  void game.store.markLessonSeen(run.kind);
   const els = game.els;
   game.platform.dialogs.hide(els.lesson);
   const active = game.platform.doc.activeElement;

@@ -6,13 +6,8 @@ import { prepareReward, showReward } from "../monetize/ads";
 import { requestWordReveal } from "../quiz/wordquiz";
 import { setText, show } from "../shell/dom";
 import { letterBoxes, optionTile } from "../shell/elements";
-import { countHintUsed } from "../stats/counters";
-import { countText } from "../store/count";
-import { HINT_KEY } from "../store/keys";
-import { parseWhole } from "../store/parse";
-import { grantHints, HINT_GRANT } from "../store/wallet";
-import { canPay, HINT_PACK_PRICE } from "../store/coin-prices";
-import { getSetLocalstorage } from "../store/progress";
+import { countHintForDaily } from "../stats/counters";
+import { HINT_GRANT, HINT_PACK_PRICE } from "../store/coin-prices";
 import { showCoins } from "../quiz/coins";
 import { checkLetterAnswer, filledBoxes } from "./letterquiz";
 
@@ -28,32 +23,37 @@ export function tapLetterHint(game: Game): void {
   else requestWordReveal(game);
 }
 
-/** Spends one hint on one letter of the board, or offers hints when the wallet is empty. */
-export function revealEmojiAlpha(game: Game): void {
-  const store = game.platform.store;
-  const filledBefore = filledBoxes(game);
-  const wallet = parseWhole(store.get(HINT_KEY));
-  if (wallet > 0) {
-    const left = countText(wallet - 1);
-    store.set(HINT_KEY, left);
-    showWallet(game, Number(left));
-    countHintUsed(game);
-    const hidden = letterBoxes(game.els).filter((box) => box.getAttribute("revealed") === "false");
-    const box = hidden[Math.floor(game.platform.random.next() * hidden.length)];
-    if (box) {
-      if (box.classList.contains("divfilled")) {
-        const holder = box.getAttribute("holder");
-        const tile = holder ? optionTile(game.els, holder) : undefined;
-        tile?.classList.remove("opnTransp");
-        box.setAttribute("holder", "");
-      }
-      box.textContent = box.getAttribute("boxalpha") ?? "";
-      box.setAttribute("revealed", "true");
-      box.classList.add("divfilled", "clsRevealedAlpha");
-    }
-  } else {
+/**
+ * Spends one hint on one letter of the board, or offers hints when the wallet is empty. The
+ * wallet is the store's, shared with other tabs: the letter is placed once the store has
+ * taken the hint, on the board as it is then, and only if it is still the same puzzle.
+ */
+export async function revealEmojiAlpha(game: Game): Promise<void> {
+  const board = game.onBoard;
+  const spent = await game.store.spendHint();
+  showWallet(game, spent.hints);
+  if (!spent.ok) {
     showModal(game, "addHint");
+    return;
   }
+  const hidden = letterBoxes(game.els).filter((box) => box.getAttribute("revealed") === "false");
+  const box = hidden[Math.floor(game.platform.random.next() * hidden.length)];
+  // The board moved on, or has nothing left to show, while the hint was taken: it goes back.
+  if (!board || game.onBoard !== board || board.solved || !box) {
+    showWallet(game, await game.store.grantHints(1));
+    return;
+  }
+  const filledBefore = filledBoxes(game);
+  countHintForDaily(game);
+  if (box.classList.contains("divfilled")) {
+    const holder = box.getAttribute("holder");
+    const tile = holder ? optionTile(game.els, holder) : undefined;
+    tile?.classList.remove("opnTransp");
+    box.setAttribute("holder", "");
+  }
+  box.textContent = box.getAttribute("boxalpha") ?? "";
+  box.setAttribute("revealed", "true");
+  box.classList.add("divfilled", "clsRevealedAlpha");
   const mode = game.playMode;
   if (isLetterMode(mode)) checkLetterAnswer(game, mode, undefined, filledBefore);
 }
@@ -74,18 +74,18 @@ export const BOUGHT_HINTS_TEXT = `${HINT_GRANT} hints for ${HINT_PACK_PRICE} coi
  * The "addHint" dialog's coin offer: ten hints for the price, only from a balance that pays
  * it, so the balance never goes below zero and no hint comes without its coins.
  */
-export function buyHints(game: Game): void {
-  const store = game.platform.store;
-  if (!canPay(store.get("coins"), HINT_PACK_PRICE)) return;
-  getSetLocalstorage(game, "coins", undefined, "minus", HINT_PACK_PRICE);
-  showWallet(game, grantHints(store, HINT_GRANT));
+export async function buyHints(game: Game): Promise<void> {
+  const bought = await game.store.buyHints(HINT_PACK_PRICE, HINT_GRANT);
+  showWallet(game, bought.hints);
   showCoins(game);
   removeShells(game);
-  game.platform.prompts.toast(BOUGHT_HINTS_TEXT);
+  game.platform.prompts.toast(bought.ok ? BOUGHT_HINTS_TEXT : NOT_ENOUGH_COINS_TEXT);
 }
 
+export const NOT_ENOUGH_COINS_TEXT = `${HINT_GRANT} hints cost ${HINT_PACK_PRICE} coins, and you have fewer now: nothing was bought.`;
+
 /** Ten more hints, paid by a watched rewarded ad. An unreadable wallet counts as 0. */
-export function addTenHints(game: Game): void {
-  showWallet(game, grantHints(game.platform.store));
+export async function addTenHints(game: Game): Promise<void> {
+  showWallet(game, await game.store.grantHints(HINT_GRANT));
   game.platform.prompts.toast(TEN_HINTS_TEXT);
 }

@@ -6,23 +6,18 @@ import { isLetterPuzzle, readLetterPuzzle, type LetterPuzzle } from "../catalogu
 import { getRandomColor } from "../clue/colour";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
-import { finishDaily } from "../daily/finish";
 import { dailyRun, type DailyPlay } from "../daily/run";
-import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
-import { showInterstitial } from "../monetize/ads";
-import { earnSolveCoins } from "../quiz/coins";
 import { showCongrats } from "../quiz/congrats";
 import { clearExplanation, explainPuzzle } from "../quiz/explanation";
 import { readForLoad } from "../quiz/puzzle-read";
+import { recordSolve } from "../quiz/solve";
 import { answerWrong, celebrateSolve } from "../quiz/feedback";
 import { shuffle } from "../quiz/shuffle";
 import { clearWordMarks, setTileValue } from "../quiz/tiles";
 import { setNotifAns } from "../reminders/reminders";
 import { hide, hideAll, show } from "../shell/dom";
 import { letterBoxes } from "../shell/elements";
-import { getSetLocalstorage, storedText } from "../store/progress";
-import { looseNumber, parseWhole } from "../store/parse";
 import { enteredText, genNetflixFillSection, genSongFillSection, placeTile } from "./board";
 
 /** The box builder of each board look. */
@@ -45,6 +40,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay
   game.loadPending = false;
   game.revealWordIndex = 0;
   game.revealWordReq = false;
+  game.onBoard = null;
   els.songText.style.color = `#${getRandomColor(game.platform.random)}`;
   hide(els.completeMsg);
   clearExplanation(game);
@@ -53,11 +49,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay
   hideAll(els.oneWord);
   if (look.hidesArtist) hide(els.artistArea);
 
-  const n = daily ? daily.n : looseNumber(storedText(game, info.key));
-  if (!(looseNumber(storedText(game, "coins")) > -1)) {
-    showModal(game, "insuff");
-    return;
-  }
+  const n = daily ? daily.n : game.store.puzzle(mode);
   clearWordMarks(els);
 
   readForLoad(game, mode, n, readLetterPuzzle, (record) => {
@@ -117,22 +109,13 @@ export function checkLetterAnswer(
   const info = MODE_TABLE[mode];
   const els = game.els;
   const daily = game.daily;
-  if (!daily) getSetLocalstorage(game, info.key, undefined, "setnext");
   celebrateSolve(boxes);
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
   // A daily pays as any solve does, but is never the quiz's last puzzle.
-  const last = !daily && looseNumber(storedText(game, info.key)) > info.catalogue.total;
+  const last = !daily && game.onBoard?.n === info.catalogue.total;
   showCongrats(game.platform.random, els, last);
-  earnSolveCoins(
-    game,
-    boxes.some((box) => box.classList.contains("clsRevealedAlpha")),
-  );
-  if (daily) {
-    finishDaily(game);
-    return;
-  }
-  const n = parseWhole(storedText(game, info.key));
-  if (n % info.pacing === 0) showInterstitial(game);
+  const helped = boxes.some((box) => box.classList.contains("clsRevealedAlpha"));
+  void recordSolve(game, helped, true);
 }

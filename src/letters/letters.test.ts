@@ -155,10 +155,10 @@ describe("taps", () => {
   it("solves on the exact answer only, once, with the completion", async () => {
     const game = await letterGame("songs", [letterRecord("old map")]);
     type(game, "oldpam");
-    expect(game.platform.store.get("songPzlid")).toBe("1");
+    expect(game.platform.storage.get("songPzlid")).toBe("1");
     clearAnsSongsArea(game);
     type(game, "oldmap");
-    expect(game.platform.store.get("songPzlid")).toBe("2");
+    expect(game.platform.storage.get("songPzlid")).toBe("2");
     expect(game.els.completeMsg.style.display).not.toBe("none");
     expect(game.els.solveArea.style.display).toBe("none");
   });
@@ -173,7 +173,7 @@ describe("taps", () => {
     expect(game.els.fillSection.classList.contains(SHAKE_CLASS)).toBe(true);
     expect(game.els.playArea.getAttribute(VERDICT_ATTR)).toBe(NOT_QUITE_TEXT);
     expect(enteredText(game)).toBe("old maq");
-    expect(game.platform.store.get("songPzlid")).toBe("1");
+    expect(game.platform.storage.get("songPzlid")).toBe("1");
     // A tap on a spare tile of the full board changes nothing and says nothing again.
     const spare = game.els.options.find((t) => !t.classList.contains("opnTransp"));
     checkLetterAnswer(game, "songs", spare?.getAttribute("optno") ?? "");
@@ -188,13 +188,13 @@ describe("taps", () => {
     ["after a hint", true, "b", "55"],
   ])("a solve %s pays its coins", async (_, hint, typed, coins) => {
     const game = await letterGame("songs", [letterRecord("ab")], {}, [0]);
-    if (hint) revealEmojiAlpha(game);
+    if (hint) await revealEmojiAlpha(game);
     for (const letter of typed) {
       const tile = tileFor(game, letter);
       if (tile) checkLetterAnswer(game, "songs", tile.getAttribute("optno") ?? "");
     }
-    expect(game.platform.store.get("songPzlid")).toBe("2");
-    expect(game.platform.store.get("coins")).toBe(coins);
+    expect(game.platform.storage.get("songPzlid")).toBe("2");
+    expect(game.platform.storage.get("coins")).toBe(coins);
     // The label follows once the celebration is over.
     await settle(CELEBRATION_MS);
     expect(game.els.coinLabels[0]?.textContent).toBe(coins);
@@ -213,6 +213,7 @@ describe("taps", () => {
       const tile = tileFor(game, letter);
       checkLetterAnswer(game, mode, tile?.getAttribute("optno") ?? "");
     }
+    await settle(0);
     expect(vi.mocked(showInterstitial).mock.calls.length > 0).toBe(shown);
   });
 });
@@ -220,13 +221,13 @@ describe("taps", () => {
 describe("letter hints", () => {
   it("a wallet of 1 goes to 0, and the next tap opens the hints offer", async () => {
     const game = await letterGame("songs", [letterRecord("abc")], { emojiHintCnt: "1" });
-    revealEmojiAlpha(game);
-    expect(game.platform.store.get("emojiHintCnt")).toBe("0");
+    await revealEmojiAlpha(game);
+    expect(game.platform.storage.get("emojiHintCnt")).toBe("0");
     expect(game.els.hintCounts[0]?.textContent).toBe("0");
     expect(letterBoxes(game.els).filter((b) => b.getAttribute("revealed") === "true")).toHaveLength(
       1,
     );
-    revealEmojiAlpha(game);
+    await revealEmojiAlpha(game);
     expect(document.querySelectorAll(".bs-example-modal-sm")).toHaveLength(1);
     expect(letterBoxes(game.els).filter((b) => b.getAttribute("revealed") === "true")).toHaveLength(
       1,
@@ -238,7 +239,7 @@ describe("letter hints", () => {
     const game = await letterGame("songs", [letterRecord("ab")], {}, [0.99999]);
     type(game, "b"); // tile 2 (b) sits in box 1, where a belongs
     game.platform.random.next = () => 0;
-    revealEmojiAlpha(game);
+    await revealEmojiAlpha(game);
     const first = letterBoxes(game.els)[0] as HTMLElement;
     expect(first.textContent).toBe("a");
     expect(first.classList.contains("clsRevealedAlpha")).toBe(true);
@@ -257,25 +258,25 @@ describe("letter hints", () => {
     ["", "", "0"],
   ])("ten hints for coins from a balance of %j", async (coins, after, hints) => {
     const game = await letterGame("songs", [letterRecord("abc")], { coins, emojiHintCnt: "0" });
-    buyHints(game);
-    expect(game.platform.store.get("coins")).toBe(after);
-    expect(game.platform.store.get("emojiHintCnt")).toBe(hints);
+    await buyHints(game);
+    expect(game.platform.storage.get("coins")).toBe(after);
+    expect(game.platform.storage.get("emojiHintCnt")).toBe(hints);
   });
 
   it("L reveals solve an L-letter board and advance the number once", async () => {
     const game = await letterGame("emoji", [letterRecord("abcd")]);
-    for (let i = 0; i < 4; i += 1) revealEmojiAlpha(game);
-    expect(game.platform.store.get("emojiPzlid")).toBe("2");
-    expect(game.platform.store.get("emojiHintCnt")).toBe("26");
+    for (let i = 0; i < 4; i += 1) await revealEmojiAlpha(game);
+    expect(game.platform.storage.get("emojiPzlid")).toBe("2");
+    expect(game.platform.storage.get("emojiHintCnt")).toBe("26");
   });
 
   it("the three letter modes share one wallet", async () => {
     const songs = await letterGame("songs", [letterRecord("abc")], { emojiHintCnt: "5" });
-    revealEmojiAlpha(songs);
-    const stored = { emojiHintCnt: songs.platform.store.get("emojiHintCnt") ?? "" };
+    await revealEmojiAlpha(songs);
+    const stored = { emojiHintCnt: songs.platform.storage.get("emojiHintCnt") ?? "" };
     const emoji = await letterGame("emoji", [letterRecord("abc")], stored);
-    revealEmojiAlpha(emoji);
-    expect(emoji.platform.store.get("emojiHintCnt")).toBe("3");
+    await revealEmojiAlpha(emoji);
+    expect(emoji.platform.storage.get("emojiHintCnt")).toBe("3");
   });
 
   it.each([
@@ -283,15 +284,15 @@ describe("letter hints", () => {
     ["abc", "10"],
   ])("ten hints on a wallet of %j make %j, with the toast", async (wallet, after) => {
     const game = await letterGame("songs", [letterRecord("ab")], { emojiHintCnt: wallet });
-    addTenHints(game);
-    expect(game.platform.store.get("emojiHintCnt")).toBe(after);
+    await addTenHints(game);
+    expect(game.platform.storage.get("emojiHintCnt")).toBe(after);
     expect(game.els.hintCounts[0]?.textContent).toBe(after);
     expect(game.platform.prompts.toasts).toEqual([TEN_HINTS_TEXT]);
   });
 
   it("asking for hints with no ad ready shows the not-available row", async () => {
     const game = await letterGame("songs", [letterRecord("ab")], { emojiHintCnt: "0" });
-    revealEmojiAlpha(game);
+    await revealEmojiAlpha(game);
     await settle(1);
     const body = document.querySelector("#modalShellBody") as HTMLElement;
     body.insertAdjacentHTML("beforeend", '<div class="trAdNotAvlb" style="display:none">x</div>');

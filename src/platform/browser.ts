@@ -13,6 +13,7 @@ import { pagePrompts } from "./prompts";
 import { adOptionsFromQuery, simulatedAds } from "./simulated-ads";
 import { pageScreenshot } from "./screenshot";
 import { webShareSheet } from "./sharesheet";
+import { browserLock } from "./locks";
 import { browserStore } from "./storage";
 
 /** The browser implementation of every platform part. */
@@ -32,7 +33,8 @@ export function browserPlatform(win: Window): Platform {
     doc,
     win,
     userAgent: win.navigator.userAgent,
-    store: browserStore(win),
+    storage: browserStore(win),
+    lock: browserLock(win),
     files: fetchFiles(doc.baseURI),
     clock,
     random: systemRandom(),

@@ -12,6 +12,7 @@ import type { Prompts } from "./prompts";
 import type { LinkOpener } from "./links";
 import type { Screenshot } from "./screenshot";
 import type { ShareSheet } from "./sharesheet";
+import type { StoreLock } from "./locks";
 import type { KeyValueStore } from "./storage";
 
 /** Everything the game asks of the device or the browser. */
@@ -19,7 +20,9 @@ export interface Platform {
   doc: Document;
   win: Window;
   userAgent: string;
-  store: KeyValueStore;
+  /** Read and written by the store of record alone. */
+  storage: KeyValueStore;
+  lock: StoreLock;
   files: PackagedFiles;
   clock: Clock;
   random: Random;

@@ -8,21 +8,52 @@ export interface KeyValueStore {
   set(key: string, value: string): boolean;
   /** Takes the key out, as if it had never been written; false as for `set`. */
   remove(key: string): boolean;
+  /**
+   * Calls `listener` after another tab of the game changed the store, with the key it changed
+   * (null when it cleared everything). Returns the remover.
+   */
+  watch(listener: (key: string | null) => void): () => void;
+}
+
+/** One device's memory, shared by the tabs opened on it: each tab hears the others' writes. */
+export function memoryDevice(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const tabs = new Set<Set<(key: string | null) => void>>();
+  return {
+    values,
+    tab(): KeyValueStore {
+      const listeners = new Set<(key: string | null) => void>();
+      tabs.add(listeners);
+      // As in a browser, the others hear of a write after the writer's own task.
+      const tell = (key: string) => {
+        for (const other of tabs) {
+          if (other === listeners) continue;
+          for (const listener of other) queueMicrotask(() => listener(key));
+        }
+      };
+      return {
+        get: (key) => values.get(key) ?? null,
+        set: (key, value) => {
+          values.set(key, value);
+          tell(key);
+          return true;
+        },
+        remove: (key) => {
+          values.delete(key);
+          tell(key);
+          return true;
+        },
+        watch: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      };
+    },
+  };
 }
 
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore {
-  const values = new Map(Object.entries(initial));
-  return {
-    get: (key) => values.get(key) ?? null,
-    set: (key, value) => {
-      values.set(key, value);
-      return true;
-    },
-    remove: (key) => {
-      values.delete(key);
-      return true;
-    },
-  };
+  return memoryDevice(initial).tab();
 }
 
 /** Whether the device took the write; a quota or revoked access says no. */
@@ -81,6 +112,17 @@ export function browserStore(win: Window): KeyValueStore {
       if (kept) heldInMemory.delete(key);
       else heldInMemory.add(key);
       return kept;
+    },
+    watch(listener) {
+      const heard = (event: StorageEvent) => {
+        if (!storage || (event.storageArea !== null && event.storageArea !== storage)) return;
+        // What another tab managed to write is the device's value now, not this run's copy.
+        if (event.key === null) heldInMemory.clear();
+        else heldInMemory.delete(event.key);
+        listener(event.key);
+      };
+      win.addEventListener("storage", heard);
+      return () => win.removeEventListener("storage", heard);
     },
   };
 }

@@ -2,15 +2,12 @@ import type { Game } from "../game";
 import { offsetPercent, sizePulse } from "../shell/animator";
 import { setText } from "../shell/dom";
 import { scaled } from "../shell/scale";
-import { countCoinsEarned } from "../stats/counters";
-import { solveCoins } from "../store/coin-prices";
 import { CELEBRATION_MS } from "./feedback";
-import { getSetLocalstorage } from "../store/progress";
 
 /** Animation legs of the coin label (ms). */
 const COIN_PULSE_MS = 400;
 
-type CoinHost = Pick<Game, "platform" | "els" | "anim" | "compareWith">;
+type CoinHost = Pick<Game, "store" | "els" | "anim" | "compareWith">;
 
 /**
  * Every coin label shows the stored balance and runs its size animation, unless the header is
@@ -18,7 +15,7 @@ type CoinHost = Pick<Game, "platform" | "els" | "anim" | "compareWith">;
  */
 export function showCoins(game: CoinHost): void {
   const { coinLabels } = game.els;
-  setText(coinLabels, game.platform.store.get("coins") ?? "");
+  setText(coinLabels, String(game.store.coins()));
   if ((offsetPercent(game.els.header, "top") ?? -1) < 0) return;
   const big = scaled(game.compareWith, 40);
   const normal = scaled(game.compareWith, 30);
@@ -29,9 +26,6 @@ export function showCoins(game: CoinHost): void {
  * A solve pays into the balance at once; the label shows it once the solve's celebration is
  * over, since its size animation lays the header out on every frame it runs.
  */
-export function earnSolveCoins(game: CoinHost, helped: boolean): void {
-  const paid = solveCoins(helped);
-  getSetLocalstorage(game, "coins", undefined, "plus", paid);
-  countCoinsEarned(game.platform.store, paid);
+export function showCoinsAfterCelebration(game: CoinHost & Pick<Game, "platform">): void {
   game.platform.clock.after(CELEBRATION_MS, () => showCoins(game));
 }

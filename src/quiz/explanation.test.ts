@@ -54,7 +54,7 @@ describe("the explanation on the completion message", () => {
     getpuzzle(game);
     await settle(50);
     expect(game.els.explanation.textContent).toBe("up");
-    game.platform.store.set("pzlid", "143");
+    game.platform.storage.set("pzlid", "143");
     getpuzzle(game);
     expect(game.els.explanation.textContent).toBe("");
   });

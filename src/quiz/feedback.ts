@@ -18,7 +18,7 @@ export const SOLVED_CELL_CLASS = "solvedCell";
 const LIGHT_SPREAD_MS = 260;
 const LIGHT_STEP_MAX_MS = 45;
 
-type FeedbackHost = Pick<Game, "platform" | "els" | "sounds" | "playSound">;
+type FeedbackHost = Pick<Game, "platform" | "store" | "els" | "sounds" | "playSound">;
 
 /** The player asked for less motion. */
 export function reducedMotion(win: Window): boolean {

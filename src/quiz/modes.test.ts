@@ -278,7 +278,7 @@ describe("the rate prompt's buttons", () => {
     press(label);
     expect(g.platform.dialogs.isShown(shell() as HTMLElement)).toBe(false);
     for (const key of ["rateUsClicked", "noThanksClicked"]) {
-      expect(g.platform.store.get(key)).toBe((flags as Record<string, string>)[key] ?? null);
+      expect(g.platform.storage.get(key)).toBe((flags as Record<string, string>)[key] ?? null);
     }
     expect(open.mock.calls.length > 0).toBe(opensStore);
   });
@@ -293,11 +293,11 @@ describe("resetting a finished mode", () => {
     (m === "songs" ? playSongsQuiz : playNetflixQuiz)(g); // opens the finished dialog
     await settle(1);
     expect(g.platform.dialogs.isShown(shell() as HTMLElement)).toBe(true);
-    resetGame(g, m);
-    expect(g.platform.store.get(key)).toBe("1");
-    expect(g.platform.store.get("coins")).toBe("7");
-    expect(g.platform.store.get("pzlid")).toBe("40");
-    expect(g.platform.store.get("emojiPzlid")).toBe("9");
+    await resetGame(g, m);
+    expect(g.platform.storage.get(key)).toBe("1");
+    expect(g.platform.storage.get("coins")).toBe("7");
+    expect(g.platform.storage.get("pzlid")).toBe("40");
+    expect(g.platform.storage.get("emojiPzlid")).toBe("9");
     expect(g.platform.dialogs.isShown(shell() as HTMLElement)).toBe(false);
     expect(mode(g)).toBe(m);
     expect(g.els.levelLabel.textContent).toBe("L-1");
@@ -323,15 +323,15 @@ describe("resetting a finished mode", () => {
       expect(g.platform.prompts.confirms).toEqual([
         "Start Movies again from puzzle 1? Your coins go back to 50.",
       ]);
-      expect([g.platform.store.get("pzlid"), g.platform.store.get("coins")]).toEqual([
+      expect([g.platform.storage.get("pzlid"), g.platform.storage.get("coins")]).toEqual([
         "143",
         coins,
       ]);
       replay?.click();
       await settle(1);
-      expect(g.platform.store.get("pzlid")).toBe("1");
-      expect(g.platform.store.get("coins")).toBe("50");
-      expect(g.platform.store.get("songPzlid")).toBe("3");
+      expect(g.platform.storage.get("pzlid")).toBe("1");
+      expect(g.platform.storage.get("coins")).toBe("50");
+      expect(g.platform.storage.get("songPzlid")).toBe("3");
       // Reached from another mode, the reset still plays movies, with the movies controls and look.
       expect(mode(g)).toBe("movies");
       expect(g.els.solveArea.classList.contains("clsPlayingMovies")).toBe(true);
@@ -354,7 +354,7 @@ describe("resetting a finished mode", () => {
     expect(mode(g)).toBe("movies");
     expect(g.els.solveArea.classList.contains("clsPlayingMovies")).toBe(true);
     expect(g.els.hintBulbs.every(displayed)).toBe(false);
-    expect(g.platform.store.get("emojiPzlid")).toBe("202");
+    expect(g.platform.storage.get("emojiPzlid")).toBe("202");
     expect(g.platform.dialogs.isShown(shell() as HTMLElement)).toBe(false);
   });
 });

@@ -14,9 +14,6 @@ import { setPlayMode, type Game } from "../game";
 import { checkLetterAnswer, loadLetterPuzzle } from "../letters/letterquiz";
 import { fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
 import { hide, hideAll, setText, show, showAll, toggleClass } from "../shell/dom";
-import { getSetLocalstorage, storedText } from "../store/progress";
-import { DEFAULT_COINS } from "../store/keys";
-import { looseNumber } from "../store/parse";
 import { showCoins } from "./coins";
 
 import { openRatePrompt, RATE_PROMPT_AT } from "./rate-prompt";
@@ -68,8 +65,7 @@ function enterMode(game: Game, mode: PlayMode, daily?: DailyPlay): void {
  */
 export function playMoviesQuiz(game: Game, daily?: DailyPlay): void {
   const els = game.els;
-  const n = looseNumber(storedText(game, MODE_TABLE.movies.key));
-  if (daily || !(n > MODE_TABLE.movies.catalogue.total)) {
+  if (daily || game.store.puzzle("movies") <= MODE_TABLE.movies.catalogue.total) {
     setPlayMode(game, "movies");
     setModeLook(game, "movies");
     hide(els.artistArea);
@@ -91,9 +87,9 @@ export function playMoviesQuiz(game: Game, daily?: DailyPlay): void {
 export function playLetterQuiz(game: Game, mode: LetterMode, daily?: DailyPlay): void {
   const els = game.els;
   const info = MODE_TABLE[mode];
-  const stored = storedText(game, info.key) ?? "";
+  const stored = game.store.puzzle(mode);
   setText(els.levelLabel, daily ? DAILY_LABEL : `L-${stored}`);
-  if (!daily && looseNumber(stored) > info.catalogue.total) {
+  if (!daily && stored > info.catalogue.total) {
     showModal(game, info.finished);
     return;
   }
@@ -129,7 +125,7 @@ export function showNextPuzzle(game: Game): void {
   const mode = game.playMode;
   if (!mode) return;
   startMode(game, mode);
-  if (mode === "movies" && RATE_PROMPT_AT.includes(looseNumber(game.pzlid))) {
+  if (mode === "movies" && RATE_PROMPT_AT.includes(game.store.puzzle("movies"))) {
     openRatePrompt(game);
   }
 }
@@ -139,15 +135,14 @@ export function showNextPuzzle(game: Game): void {
  * movies, which also sets the coins to 50. The movies reset starts the movies mode as its start
  * operation does, so that it also works when its dialog was reached from another mode.
  */
-export function resetGame(game: Game, resetFor?: string): void {
+export async function resetGame(game: Game, resetFor?: string): Promise<void> {
   hideShells(game);
   if (resetFor === "songs" || resetFor === "netflix") {
-    getSetLocalstorage(game, MODE_TABLE[resetFor].key, 1, "set");
+    await game.store.resetQuiz(resetFor);
     playLetterQuiz(game, resetFor);
     return;
   }
-  getSetLocalstorage(game, MODE_TABLE.movies.key, 1, "set");
-  getSetLocalstorage(game, "coins", DEFAULT_COINS, "set");
+  await game.store.resetQuiz("movies");
   showCoins(game);
   playMoviesQuiz(game);
 }

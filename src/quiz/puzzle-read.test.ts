@@ -33,10 +33,6 @@ describe.each(Object.entries(LOADERS))("a %s puzzle that cannot be loaded", (mod
     ["an object instead of an array", { [loader.file]: '{"0": {}}' }, "1"],
     ["a record of the wrong shape", { [loader.file]: wrongShape }, "1"],
     ["a number past the chunk's records", { [loader.file]: loader.good }, "3"],
-    ["puzzle 0", { [loader.file]: loader.good }, "0"],
-    ["a number that is not whole", { [loader.file]: loader.good }, "1.5"],
-    ["a text that is no number", { [loader.file]: loader.good }, "abc"],
-    ["an empty text", { [loader.file]: loader.good }, ""],
   ])("says so for %s, changing no progress and no puzzle", async (_, files, n) => {
     const game = testGame({ stored: { [loader.key]: n, coins: "9" }, files });
     setPlayMode(game, mode as "movies" | "songs");
@@ -48,9 +44,27 @@ describe.each(Object.entries(LOADERS))("a %s puzzle that cannot be loaded", (mod
     expect(said(game)).toBe(LOAD_FAILED_TEXT);
     expect(game.els.puzzleRetry.hidden).toBe(false);
     expect(game.pzlDtl).toBe(before);
-    expect(game.platform.store.get(loader.key)).toBe(n);
-    expect(game.platform.store.get("coins")).toBe("9");
+    expect(game.platform.storage.get(loader.key)).toBe(n);
+    expect(game.platform.storage.get("coins")).toBe("9");
     expect(game.platform.log.lines.some((line) => line.startsWith(`puzzle ${mode}`))).toBe(true);
+  });
+
+  it.each([
+    ["puzzle 0", "0"],
+    ["a number that is not whole", "1.5"],
+    ["a text that is no number", "abc"],
+    ["an empty text", ""],
+  ])("reads %s as puzzle 1, as the start-up repairs it, and leaves the text", async (_, n) => {
+    const game = testGame({
+      stored: { [loader.key]: n, coins: "9" },
+      files: { [loader.file]: loader.good },
+    });
+    setPlayMode(game, mode as "movies" | "songs");
+    loader.load(game);
+    await settle(0);
+    expect(shown(game)).toBe(false);
+    expect(game.pzlDtl.answer).toMatch(/red car/i);
+    expect(game.platform.storage.get(loader.key)).toBe(n);
   });
 
   it("plays the puzzle on Retry once the file is back", async () => {

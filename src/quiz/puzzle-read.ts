@@ -32,6 +32,7 @@ export function readForLoad<R>(
       return;
     }
     game.actions.puzzleArrived();
+    game.onBoard = { mode, n, solved: false };
     use(result.record);
   });
 }

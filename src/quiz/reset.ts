@@ -17,6 +17,6 @@ export function resetQuestion(resetFor?: string): string {
  */
 export function askReset(game: Game, resetFor?: string): void {
   void game.platform.prompts.confirm(resetQuestion(resetFor)).then((ok) => {
-    if (ok) resetGame(game, resetFor);
+    if (ok) void resetGame(game, resetFor);
   });
 }

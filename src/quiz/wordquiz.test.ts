@@ -115,7 +115,7 @@ describe("composing the title", () => {
   it("solves on the right words whatever their case and shows the completion", async () => {
     const game = await moviesGame([wordRecord("Red Car")]);
     tap(game, "red", "car");
-    expect(game.platform.store.get("pzlid")).toBe("2");
+    expect(game.platform.storage.get("pzlid")).toBe("2");
     expect(game.els.ansAreas[0]?.classList.contains("btn-success")).toBe(true);
     expect(game.els.solveArea.style.display).toBe("none");
     expect(game.els.completeMsg.style.display).not.toBe("none");
@@ -137,8 +137,8 @@ describe("composing the title", () => {
     const area = game.els.ansAreas[0] as HTMLElement;
     expect(area.classList.contains(SHAKE_CLASS)).toBe(answered);
     expect(game.platform.audio.sounds.get("wrongAlpha")?.plays).toBe(answered ? 1 : 0);
-    expect(game.platform.store.get("pzlid")).toBe("1");
-    expect(game.platform.store.get("coins")).toBe("50");
+    expect(game.platform.storage.get("pzlid")).toBe("1");
+    expect(game.platform.storage.get("coins")).toBe("50");
   });
 
   it("a one-word title composed from wrong letters answers at its length", async () => {
@@ -158,7 +158,7 @@ describe("composing the title", () => {
       revealWords(game);
     }
     tap(game, ...(reveal ? ["big", "car"] : ["red", "big", "car"]));
-    expect(game.platform.store.get("coins")).toBe(coins);
+    expect(game.platform.storage.get("coins")).toBe(coins);
     const lit = Array.from(
       game.els.ansAreas[0]?.querySelectorAll<HTMLElement>(".solvedCell") ?? [],
     );
@@ -174,7 +174,7 @@ describe("composing the title", () => {
   it("does not solve on the right words in the wrong order", async () => {
     const game = await moviesGame([wordRecord("Red Car")]);
     tap(game, "car", "red");
-    expect(game.platform.store.get("pzlid")).toBe("1");
+    expect(game.platform.storage.get("pzlid")).toBe("1");
   });
 
   it("clears the answer and frees the tiles without a compare", async () => {
@@ -193,6 +193,7 @@ describe("composing the title", () => {
     const records = Array.from({ length: 25 }, () => wordRecord("Red Car"));
     const game = await moviesGame(records, { pzlid: n });
     tap(game, "red", "car");
+    await settle(0);
     expect(vi.mocked(showInterstitial).mock.calls.length > 0).toBe(shown);
   });
 });
@@ -211,7 +212,7 @@ describe("word reveals", () => {
     requestWordReveal(game);
     revealWords(game);
     expect(game.revealWordIndex).toBe(3);
-    expect(game.platform.store.get("pzlid")).toBe("2");
+    expect(game.platform.storage.get("pzlid")).toBe("2");
     expect(game.els.ansAreas[0]?.querySelector(".wordRevealed")).toBeNull();
     // Only the second reveal is paid by an interstitial; the solve itself adds none.
     expect(vi.mocked(showInterstitial)).toHaveBeenCalledTimes(2);
@@ -238,7 +239,7 @@ describe("word reveals", () => {
     const game = await moviesGame([wordRecord("Red", { owm: "1" })]);
     requestWordReveal(game);
     revealWords(game);
-    expect(game.platform.store.get("pzlid")).toBe("2");
+    expect(game.platform.storage.get("pzlid")).toBe("2");
   });
 
   it("drops a pending reveal when the player solves alone, so the number advances once", async () => {
@@ -246,7 +247,7 @@ describe("word reveals", () => {
     requestWordReveal(game);
     tap(game, "red", "car");
     revealWords(game); // the ad's reward arrives after the solve
-    expect(game.platform.store.get("pzlid")).toBe("2");
+    expect(game.platform.storage.get("pzlid")).toBe("2");
     expect(answerText(game)).toBe("red car");
   });
 
@@ -262,7 +263,7 @@ describe("word reveals", () => {
     expect(game.els.ansAreas[0]?.querySelector(".wordRevealed")).toBeNull();
     tap(game, "big");
     expect(answerText(game)).toBe("car big");
-    expect(game.platform.store.get("pzlid")).toBe("1");
+    expect(game.platform.storage.get("pzlid")).toBe("1");
   });
 
   it("a reload of any puzzle sets the reveal count back to 0", async () => {

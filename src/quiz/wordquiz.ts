@@ -5,7 +5,6 @@ import { MODE_TABLE } from "../catalogue/modes";
 import { isWordPuzzle, optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
-import { finishDaily } from "../daily/finish";
 import { dailyRun, DAILY_LABEL, type DailyPlay } from "../daily/run";
 import { setModalContent, showModal } from "../dialogs/catalogue";
 import { genModalSkeleton, showShell } from "../dialogs/shell";
@@ -15,8 +14,6 @@ import { hide, hideAll, setText, show, showAll } from "../shell/dom";
 import { optionTile } from "../shell/elements";
 import { setNotifAns } from "../reminders/reminders";
 import { countRevealWatched } from "../stats/counters";
-import { getSetLocalstorage, storedText } from "../store/progress";
-import { looseNumber, parseWhole } from "../store/parse";
 import {
   cleanEnteredAns,
   readAnswerText,
@@ -24,16 +21,15 @@ import {
   trimBlanks,
   writeAnswerText,
 } from "./answer-text";
-import { earnSolveCoins } from "./coins";
 import { showCongrats } from "./congrats";
 import { clearExplanation, explainPuzzle } from "./explanation";
 import { readForLoad } from "./puzzle-read";
 import { answerPieces, answerWrong, celebrateSolve } from "./feedback";
+import { recordSolve } from "./solve";
 import { shuffle } from "./shuffle";
 import { clearWordMarks, setTileValue, tileValue } from "./tiles";
 
 const MOVIES = MODE_TABLE.movies.catalogue;
-const MOVIES_KEY = MODE_TABLE.movies.key;
 const WORD_TILES = 12;
 
 function answerArea(game: Game): HTMLElement | undefined {
@@ -59,21 +55,18 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
   game.revealWordIndex = 0;
   // A reveal still waiting for its ad belongs to the puzzle being left.
   game.revealWordReq = false;
+  game.onBoard = null;
   hide(els.completeMsg);
   clearExplanation(game);
   els.songText.replaceChildren();
   hideAll(els.oneWord);
 
-  game.pzlid = storedText(game, MOVIES_KEY) ?? "";
-  setText(els.levelLabel, daily ? DAILY_LABEL : `L-${game.pzlid}`);
-  const n = daily ? daily.n : looseNumber(game.pzlid);
+  const stored = game.store.puzzle("movies");
+  setText(els.levelLabel, daily ? DAILY_LABEL : `L-${stored}`);
+  const n = daily ? daily.n : stored;
   // Past the last puzzle is finished; a number that names no puzzle fails in the read below.
   if (n > MOVIES.total) {
     game.platform.clock.after(1000, () => showModal(game, MODE_TABLE.movies.finished));
-    return;
-  }
-  if (!(looseNumber(storedText(game, "coins")) > -1)) {
-    showModal(game, "insuff");
     return;
   }
   clearWordMarks(els);
@@ -157,7 +150,6 @@ function solved(game: Game, byTap: boolean): void {
   // A reveal still pending would otherwise land on the solved puzzle and advance it again.
   game.revealWordReq = false;
   const daily = game.daily;
-  if (!daily) getSetLocalstorage(game, MOVIES_KEY, undefined, "setnext");
   for (const area of els.ansAreas) {
     area.classList.add("btn", "btn-success");
     for (const el of Array.from(area.querySelectorAll(".wordRevealed"))) {
@@ -170,18 +162,9 @@ function solved(game: Game, byTap: boolean): void {
   show(els.completeMsg);
   playLvlComplete(game);
   // A daily pays as any solve does, but is never the quiz's last puzzle.
-  const last = !daily && looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total;
+  const last = !daily && game.onBoard?.n === MOVIES.total;
   showCongrats(game.platform.random, els, last);
-  earnSolveCoins(game, game.revealWordIndex > 0);
-  if (daily) {
-    finishDaily(game);
-    return;
-  }
-  if (byTap) {
-    game.pzlid = storedText(game, MOVIES_KEY) ?? "";
-    const n = parseWhole(game.pzlid);
-    if (n > 10 && n % MODE_TABLE.movies.pacing === 0) showInterstitial(game);
-  }
+  void recordSolve(game, game.revealWordIndex > 0, byTap);
 }
 
 /** Empties the answer and frees every used tile; no compare, the reveal state stays. */
@@ -198,7 +181,7 @@ export function requestWordReveal(game: Game): void {
   showShell(game, shell);
   game.revealWordReq = true;
   // A daily is played whatever the quiz's own progress.
-  if (!game.daily && looseNumber(storedText(game, MOVIES_KEY)) > MOVIES.total) {
+  if (!game.daily && game.store.puzzle("movies") > MOVIES.total) {
     setModalContent(game, shell, "complete");
     return;
   }

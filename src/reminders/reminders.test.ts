@@ -62,11 +62,12 @@ describe("notification taps", () => {
   it.each([
     [100, "5", "15"],
     [200, "abc", "10"],
-  ])("identifier %d grants ten hints (wallet %j gives %j)", (id, wallet, after) => {
+  ])("identifier %d grants ten hints (wallet %j gives %j)", async (id, wallet, after) => {
     const game = testGame({ stored: { emojiHintCnt: wallet } });
     installNotificationTap(game);
     game.platform.notifications.tap(id);
-    expect(game.platform.store.get("emojiHintCnt")).toBe(after);
+    await settle(0);
+    expect(game.platform.storage.get("emojiHintCnt")).toBe(after);
     expect(game.els.hintCounts[0]?.textContent).toBe(after);
     expect(game.platform.prompts.alerts).toEqual([FREE_HINTS_TEXT]);
   });
@@ -75,7 +76,7 @@ describe("notification taps", () => {
     const game = testGame({ stored: { emojiHintCnt: "5" } });
     installNotificationTap(game);
     game.platform.notifications.tap(id);
-    expect(game.platform.store.get("emojiHintCnt")).toBe("5");
+    expect(game.platform.storage.get("emojiHintCnt")).toBe("5");
     expect(game.platform.prompts.alerts).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import { MODE_TABLE, type PlayMode, type ReminderRule } from "../catalogue/modes";
 import type { Game } from "../game";
-import { HINT_KEY } from "../store/keys";
 import { setText } from "../shell/dom";
-import { grantHints, HINT_GRANT } from "../store/wallet";
+import { HINT_GRANT } from "../store/coin-prices";
 
 const LAUNCHER_ICON = "res://ic_launcher";
 export const FREE_HINTS_TEXT = "Congratulations you got 10 free hints!!!";
@@ -29,15 +28,13 @@ export function setNotifAns(game: Game, mode: PlayMode): void {
   if (reminder) schedule(game, reminder);
 }
 
-/** The free-hints grant's store hook; it adds nothing of its own, so the grant is ten. */
-export function wcoLocalstorage(_key: string, _amount: number, _op: string): void {}
-
 /** The tap handler: identifiers 100 and 200 grant ten hints; reminders need no handling. */
 export function installNotificationTap(game: Game): void {
   game.platform.notifications.onTap(({ id }) => {
     if (id !== 100 && id !== 200) return;
-    wcoLocalstorage(HINT_KEY, HINT_GRANT, "plus");
-    setText(game.els.hintCounts, String(grantHints(game.platform.store)));
-    void game.platform.prompts.alert(FREE_HINTS_TEXT);
+    void game.store.grantHints(HINT_GRANT).then((hints) => {
+      setText(game.els.hintCounts, String(hints));
+      void game.platform.prompts.alert(FREE_HINTS_TEXT);
+    });
   });
 }

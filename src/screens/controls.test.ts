@@ -97,11 +97,11 @@ describe("the second dialog's buttons", () => {
   it("rate5Star records the answer and offers the rate-us dialog, whose Rate now stays open", async () => {
     const game = helpOpen();
     game.els.rate5Star.click();
-    expect(game.platform.store.get("rate5star")).toBe("done");
+    expect(game.platform.storage.get("rate5star")).toBe("done");
     await settle(0);
     const shell = document.querySelector<HTMLElement>(".bs-example-modal-sm") as HTMLElement;
     shell.querySelector<HTMLElement>('[data-action="rateUsNow"]')?.click();
-    expect(game.platform.store.get("rateUsClicked")).toBe("true");
+    expect(game.platform.storage.get("rateUsClicked")).toBe("true");
     expect(game.platform.links.opened).toHaveLength(1);
     expect(game.platform.dialogs.isShown(shell)).toBe(true);
     shell.querySelector<HTMLElement>('[data-action="hide"]')?.click();

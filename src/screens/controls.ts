@@ -59,7 +59,7 @@ export function watchHelpVideo(game: Game): void {
  */
 export function define_events(game: Game): void {
   const els = game.els;
-  const { dialogs, clock, store, win } = game.platform;
+  const { dialogs, clock, win } = game.platform;
   const openHelp = () => {
     fillHelp(game);
     dialogs.show(els.helpDialog);
@@ -118,7 +118,7 @@ export function define_events(game: Game): void {
     });
   });
   onTap(els.rate5Star, () => {
-    store.set("rate5star", "done");
+    game.store.setFlag("rate5star");
     closeHelp();
     showModal(game, "rateUs");
   });

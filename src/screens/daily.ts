@@ -1,17 +1,21 @@
 import { dailyPuzzle } from "../daily/choice";
-import { today } from "../daily/entry";
-import { dailyStatusOn } from "../daily/streak";
+import { today, wrongDateText } from "../daily/entry";
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
 import { startFromLanding } from "../quiz/modes";
 
 /**
  * The landing's daily entry: today's puzzle on its quiz's board, or, once solved today, its
- * result and share.
+ * result and share; a date the daily cannot count with says so.
  */
 export function playDaily(game: Game): void {
   const day = today(game);
-  if (dailyStatusOn(game.platform.store, day).solvedToday) {
+  const wrong = wrongDateText(day);
+  if (wrong !== null) {
+    void game.platform.prompts.alert(wrong);
+    return;
+  }
+  if (game.store.dailyStatusOn(day).solvedToday) {
     showModal(game, "daily");
     return;
   }

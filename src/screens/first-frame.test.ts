@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { THEME_KEY } from "../dialogs/theme";
+import { THEME_KEY } from "../store/keys";
 import { scaleBase } from "../shell/scale";
 import { SIZED_BY_FIRST_SHEET, sizeRules } from "./resize";
 

@@ -71,12 +71,13 @@ describe("the level board", () => {
   });
 
   it.each([
-    [{ emojiPzlid: "202" }, "Phrases: all 201 solved!", "201:solved"],
-    [{ emojiPzlid: "abc" }, "Phrases: 0 of 201 solved", "1:locked"],
-  ])("copes with a finished or unreadable mode %j", async (stored, text, tile) => {
+    [{ emojiPzlid: "202" }, "Phrases: all 201 solved!", "201:solved", 0],
+    // Unreadable, the number reads as the start-up repairs it: puzzle 1.
+    [{ emojiPzlid: "abc" }, "Phrases: 0 of 201 solved", "1:current", 1],
+  ])("copes with a finished or unreadable mode %j", async (stored, text, tile, playable) => {
     const { caption, states } = await board(stored, "emoji");
     expect(caption()).toBe(text);
     expect(states()).toContain(tile);
-    expect(states().some((s) => s.endsWith(":current"))).toBe(false);
+    expect(states().filter((s) => s.endsWith(":current"))).toHaveLength(playable);
   });
 });

@@ -2,8 +2,6 @@ import { MODE_TABLE, PLAY_MODES, type PlayMode } from "../catalogue/modes";
 import type { Game } from "../game";
 import { startFromLanding } from "../quiz/modes";
 import { setText } from "../shell/dom";
-import { looseNumber } from "../store/parse";
-import { clampSolved } from "../store/solved";
 
 /**
  * The level board: one mode's puzzles as pages of tiles, solved ones marked, the current one
@@ -56,8 +54,8 @@ export function levelState(n: number, current: number): LevelState {
 export function getAllLevels(game: Game, _all?: string | boolean): Levels {
   const mode = boardMode(game);
   const total = MODE_TABLE[mode.mode].catalogue.total;
-  const current = looseNumber(game.platform.store.get(mode.key));
-  const solved = clampSolved(current, total);
+  const current = game.store.puzzle(mode.mode);
+  const solved = game.store.solvedIn(mode.mode);
   return { mode, total, current, solved };
 }
 
@@ -205,5 +203,5 @@ export function turnPage(game: Game, step: number): void {
 export function getSpecific(game: Game, id: string, _na?: string): void {
   if (id.trim() === "") return;
   const levels = getAllLevels(game);
-  if (looseNumber(id) === levels.current) playLevel(game, levels.mode.mode);
+  if (Number(id) === levels.current) playLevel(game, levels.mode.mode);
 }

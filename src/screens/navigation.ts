@@ -1,6 +1,5 @@
 import { closeModal, hideShells } from "../dialogs/shell";
 import type { Game } from "../game";
-import { parseWhole } from "../store/parse";
 import { ANIM_SPEED, fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
 import { hideAll, isRendered } from "../shell/dom";
 import { hidePage, showPage } from "./pages";
@@ -21,7 +20,8 @@ export function logoTop(game: Pick<Game, "els" | "platform">): number {
   const logo = game.els.gameLogo;
   const view = game.platform.doc.defaultView;
   if (!view || !isRendered(logo)) return NaN;
-  return parseWhole(view.getComputedStyle(logo).top);
+  // "12.5px" reads 12; "auto" NaN.
+  return Math.trunc(Number.parseFloat(view.getComputedStyle(logo).top));
 }
 
 /**

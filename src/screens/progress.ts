@@ -1,26 +1,24 @@
-import { initialPlaySound, muteSound, unmuteSound } from "../audio/sounds";
+import { muteSound, unmuteSound } from "../audio/sounds";
 import { showDailyEntry } from "../daily/entry";
 import { showSolved } from "../dialogs/solved";
 import type { Game } from "../game";
 import { showCoins } from "../quiz/coins";
 import { setText } from "../shell/dom";
-import { HINT_KEY } from "../store/keys";
 
 /**
- * After the store was replaced by a progress code: coins, hints, the solved summary, the
- * daily entry and both sound switches show what it now holds. A puzzle on the board stays;
- * the next load reads the new numbers.
+ * After the store changed under the run (a progress code, another tab): coins, hints, the
+ * solved summary, the daily entry and both sound switches show what it now holds. A puzzle
+ * on the board stays; the next load reads the new numbers.
  */
 export function refreshProgress(game: Game): void {
-  const { store } = game.platform;
-  const els = game.els;
+  const { store, els } = game;
   showCoins(game);
-  setText(els.hintCounts, store.get(HINT_KEY) ?? "");
+  setText(els.hintCounts, String(store.hints()));
   showSolved(game);
   showDailyEntry(game);
-  if (store.get("soundplay") === "OFF") muteSound(game);
-  else unmuteSound(game);
-  game.playSound = initialPlaySound(store);
+  if (store.soundOn()) unmuteSound(game);
+  else muteSound(game);
+  game.playSound = store.music();
   const off = game.playSound === "off";
   els.volume.classList.toggle("fa-volume-off", off);
   els.volume.classList.toggle("fa-volume-up", !off);

@@ -1,15 +1,13 @@
 import { MODE_TABLE, PLAY_MODES } from "../catalogue/modes";
 import { today } from "../daily/entry";
 import { renderMarks } from "../daily/marks";
-import { dailyStatusOn } from "../daily/streak";
 import type { Clock } from "../platform/clock";
-import type { KeyValueStore } from "../platform/storage";
-import { parseWhole } from "../store/parse";
-import { clampSolved } from "../store/solved";
-import { readCounter, STAT_KEYS } from "./counters";
+import type { ProgressReads } from "../store/record";
+import { STAT_KEYS } from "../store/rules";
 
 interface StatsHost {
-  platform: { store: KeyValueStore; clock: Clock };
+  platform: { clock: Clock };
+  store: ProgressReads;
 }
 
 /** Every number the stats dialog shows, as of today. */
@@ -25,18 +23,17 @@ export interface Stats {
 }
 
 export function readStats(game: StatsHost): Stats {
-  const store = game.platform.store;
+  const { store } = game;
   const day = today(game);
-  const daily = dailyStatusOn(store, day);
+  const daily = store.dailyStatusOn(day);
   return {
     quizzes: PLAY_MODES.map((mode) => {
-      const { key, label, catalogue } = MODE_TABLE[mode];
-      const solved = clampSolved(parseWhole(store.get(key)), catalogue.total);
-      return { label, solved, total: catalogue.total };
+      const { label, catalogue } = MODE_TABLE[mode];
+      return { label, solved: store.solvedIn(mode), total: catalogue.total };
     }),
-    hints: readCounter(store, STAT_KEYS.hints),
-    reveals: readCounter(store, STAT_KEYS.reveals),
-    coins: readCounter(store, STAT_KEYS.coins),
+    hints: store.stat(STAT_KEYS.hints),
+    reveals: store.stat(STAT_KEYS.reveals),
+    coins: store.stat(STAT_KEYS.coins),
     current: daily.current,
     best: daily.best,
     marks: daily.marks,

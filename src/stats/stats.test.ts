@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { showModal } from "../dialogs/catalogue";
-import { memoryStore } from "../platform/storage";
+import { unlockedStore } from "../platform/locks";
+import { memoryDevice } from "../platform/storage";
+import { createProgressStore } from "../store/record";
+import { STAT_KEYS } from "../store/rules";
 import { settle, testGame } from "../testing/fixture";
-import { addToCounter, countCoinsEarned, countHintUsed, readCounter, STAT_KEYS } from "./counters";
+import { countRevealWatched } from "./counters";
 
 afterEach(() => vi.useRealTimers());
 
@@ -13,30 +16,32 @@ describe("the stats counters", () => {
     ["NaN", 1, "1"],
     ["-7", 1, "1"],
     ["12abc", 3, "15"],
-  ])("%j plus %i stores %j", (stored, n, after) => {
-    const store = memoryStore(stored === null ? {} : { statCoins: stored });
-    countCoinsEarned(store, n);
-    expect(store.get("statCoins")).toBe(after);
+  ])("%j plus %i stores %j", async (stored, n, after) => {
+    const device = memoryDevice(stored === null ? {} : { statCoins: stored });
+    await createProgressStore(device.tab(), unlockedStore()).countStat(STAT_KEYS.coins, n);
+    expect(device.values.get("statCoins")).toBe(after);
   });
 
-  it("reads an unreadable counter as 0 and never adds a negative or broken amount", () => {
-    const store = memoryStore({ statHints: "lots" });
-    expect(readCounter(store, STAT_KEYS.hints)).toBe(0);
-    addToCounter(store, STAT_KEYS.hints, Number.NaN);
-    addToCounter(store, STAT_KEYS.hints, -3);
-    expect(store.get("statHints")).toBe("0");
+  it("reads an unreadable counter as 0 and never adds a negative or broken amount", async () => {
+    const device = memoryDevice({ statHints: "lots" });
+    const store = createProgressStore(device.tab(), unlockedStore());
+    expect(store.stat(STAT_KEYS.hints)).toBe(0);
+    await store.countStat(STAT_KEYS.hints, Number.NaN);
+    await store.countStat(STAT_KEYS.hints, -3);
+    expect(device.values.get("statHints")).toBe("0");
   });
 
-  it("counts a hint against the daily on the board until it is solved", () => {
+  it("counts a reveal against the daily on the board until it is solved", () => {
+    const device = memoryDevice();
     const game = {
-      platform: { store: memoryStore() },
+      store: createProgressStore(device.tab(), unlockedStore()),
       daily: { date: "2026-12-23", n: 3, mode: "songs" as const, hints: 0, done: false },
     };
-    countHintUsed(game);
+    countRevealWatched(game);
     game.daily.done = true;
-    countHintUsed(game);
+    countRevealWatched(game);
     expect(game.daily.hints).toBe(1);
-    expect(game.platform.store.get("statHints")).toBe("2");
+    expect(device.values.get("statReveals")).toBe("2");
   });
 });
 

@@ -1,5 +1,3 @@
-import { parseWhole } from "./parse";
-
 /** What a solve earns: more when no hint or word reveal helped. */
 export const SOLVE_COINS = 5;
 export const CLEAN_SOLVE_COINS = 10;
@@ -10,8 +8,5 @@ export function solveCoins(helped: boolean): number {
   return helped ? SOLVE_COINS : CLEAN_SOLVE_COINS;
 }
 
-/** Whether a stored balance pays `price`; an unreadable balance pays nothing. */
-export function canPay(balance: string | null | undefined, price: number): boolean {
-  const coins = parseWhole(balance);
-  return !Number.isNaN(coins) && coins >= price;
-}
+/** The hints a watched ad, a free-hints reminder or a coin purchase grants. */
+export const HINT_GRANT = 10;

@@ -18,7 +18,8 @@ import type { Platform } from "../platform/platform";
 import { recordingPrompts } from "../platform/prompts";
 import { fakeScreenshot } from "../platform/screenshot";
 import { recordingShareSheet } from "../platform/sharesheet";
-import { memoryStore } from "../platform/storage";
+import { unlockedStore } from "../platform/locks";
+import { memoryDevice, type KeyValueStore } from "../platform/storage";
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -42,7 +43,7 @@ export function packagedTemplates(): Record<string, string> {
 }
 
 export interface TestPlatform extends Platform {
-  store: ReturnType<typeof memoryStore>;
+  storage: KeyValueStore;
   prompts: ReturnType<typeof recordingPrompts>;
   audio: ReturnType<typeof recordingAudio>;
   log: ReturnType<typeof memoryLog>;
@@ -59,6 +60,8 @@ export interface TestPlatform extends Platform {
 
 export interface FixtureOptions {
   stored?: Record<string, string>;
+  /** The device whose memory this game shares with others (a second tab); `stored` then unused. */
+  device?: ReturnType<typeof memoryDevice>;
   files?: Record<string, string>;
   random?: number[];
   userAgent?: string;
@@ -77,7 +80,8 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
     doc: document,
     win: window,
     userAgent: options.userAgent ?? "test",
-    store: memoryStore(options.stored),
+    storage: (options.device ?? memoryDevice(options.stored)).tab(),
+    lock: unlockedStore(),
     files: memoryFiles({ ...packagedTemplates(), ...options.files }),
     clock: { now: () => Date.now(), after: (ms, fn) => void setTimeout(fn, ms) },
     random: options.random ? scriptedRandom(options.random) : seededRandom(7),

@@ -1,13 +1,10 @@
 import { MODE_TABLE, PLAY_MODES } from "../catalogue/modes";
 import { today } from "../daily/entry";
-import { dailyStatusOn } from "../daily/streak";
 import { hideShells, partsOfShells } from "../dialogs/shell";
 import type { Game } from "../game";
-import { memoryStore } from "../platform/storage";
-import { parseWhole } from "../store/parse";
 import { HINT_KEY } from "../store/keys";
-import { progressCode, readCode, type CodeProblem, type Snapshot } from "./payload";
-import { replaceAll } from "./replace";
+import { readsOfSnapshot } from "../store/record";
+import { CODE_FIELD_MAX, progressCode, readCode, type CodeProblem, type Snapshot } from "./payload";
 
 export const COPIED_CODE_TEXT = "Code copied";
 export const NOT_COPIED_CODE_TEXT = "This device would not copy it; write the code down instead.";
@@ -29,6 +26,8 @@ export function problemText(problem: CodeProblem): string {
       return `Codes have no "${problem.char}": check that character. ${UNCHANGED}`;
     case "short":
       return `This code is too short: part of it is missing. ${UNCHANGED}`;
+    case "long":
+      return `This is longer than any progress code: paste the code alone, or update Glyphora if it comes from a newer version. ${UNCHANGED}`;
     case "check":
       return `This code does not check out: a character is mistyped or missing. ${UNCHANGED}`;
     case "newer":
@@ -40,26 +39,26 @@ export function problemText(problem: CodeProblem): string {
 
 /** What a good code will set, as rows of the preview: each quiz, hints, coins, the streak. */
 export function previewRows(values: Snapshot, day: string): [string, string][] {
-  const view = memoryStore();
-  for (const [key, text] of values) if (text !== null) view.set(key, text);
+  const view = readsOfSnapshot(values);
   const quizzes = PLAY_MODES.map((mode): [string, string] => {
     const { key, label, catalogue } = MODE_TABLE[mode];
-    const n = parseWhole(view.get(key));
-    if (Number.isNaN(n)) return [label, "not started"];
+    if (values.get(key) === null) return [label, "not started"];
+    const n = view.puzzle(mode);
     return [label, n > catalogue.total ? "all solved" : `puzzle ${n} of ${catalogue.total}`];
   });
-  const daily = dailyStatusOn(view, day);
+  const daily = view.dailyStatusOn(day);
+  const count = (key: string, n: number) => (values.get(key) === null ? "0" : String(n));
   return [
     ...quizzes,
-    ["Hints", view.get(HINT_KEY) ?? "0"],
-    ["Coins", view.get("coins") ?? "0"],
+    ["Hints", count(HINT_KEY, view.hints())],
+    ["Coins", count("coins", view.coins())],
     ["Daily streak", `${daily.current} (best ${daily.best})`],
   ];
 }
 
 /** The code dialog: this device's code, made afresh each time it opens. */
 export function prepareTransfer(game: Game, shell: HTMLElement): void {
-  const code = progressCode(game.platform.store);
+  const code = progressCode(game.store.snapshot());
   for (const el of Array.from(shell.querySelectorAll<HTMLElement>(".transferCodeText"))) {
     el.textContent = code;
   }
@@ -101,6 +100,7 @@ function entryParts(game: Game) {
 /** The entry dialog: Enter in the field checks the code as the Check control does. */
 export function prepareTransferIn(game: Game, shell: HTMLElement): void {
   const input = shell.querySelector<HTMLTextAreaElement>(".transferInput");
+  if (input) input.maxLength = CODE_FIELD_MAX;
   input?.addEventListener("keydown", (event) => {
     if (event.key !== "Enter") return;
     event.preventDefault();
@@ -151,7 +151,7 @@ export function cancelProgressCode(game: Game, focus = true): void {
  * Replaces every key of the game with the code's values, all or none. The code is read again
  * from the field, so what is written is what the preview showed.
  */
-export function replaceProgress(game: Game, replaced: () => void): void {
+export async function replaceProgress(game: Game, replaced: () => void): Promise<void> {
   const { input, message } = entryParts(game);
   if (!input) return;
   const read = readCode(input.value);
@@ -159,7 +159,7 @@ export function replaceProgress(game: Game, replaced: () => void): void {
     if (message) message.textContent = problemText(read);
     return;
   }
-  if (!replaceAll(game.platform.store, read.values)) {
+  if (!(await game.store.importValues(read.values))) {
     if (message) message.textContent = NOT_WRITTEN_TEXT;
     return;
   }

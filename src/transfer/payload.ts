@@ -1,14 +1,21 @@
-import type { KeyValueStore } from "../platform/storage";
+import { dayNumber, isoDay } from "../store/dates";
+import type { Snapshot } from "../store/record";
+import {
+  DATE_LAST,
+  DATE_ZERO,
+  keepsRule,
+  soundValue,
+  TRANSFER_KEYS,
+  valueText,
+  type Rule,
+} from "../store/rules";
 import { readBits, readLength, writeBits, writeLength, type BitReader } from "./bits";
-import { dayNumber, isoDay } from "../daily/dates";
-import { open, seal } from "./envelope";
-import { DATE_ZERO, keepsRule, soundValue, TRANSFER_KEYS, valueText, type Rule } from "./keys";
+import { normalise, open, seal } from "./envelope";
 
 export const CODE_VERSION = 1;
 const VERSION_BITS = 5;
 
-/** Every key of the game with the text it holds, or null where it holds none. */
-export type Snapshot = Map<string, string | null>;
+export type { Snapshot };
 
 /** Zigzag: 0, -1, 1, -2, ... as 0, 1, 2, 3, ... */
 const zig = (n: number) => (n < 0 ? -2 * n - 1 : 2 * n);
@@ -64,17 +71,12 @@ function readValue(reader: BitReader, rule: Rule): number | string | null | unde
   }
 }
 
-/** Every key of the game as the store holds it now. */
-export function snapshot(store: KeyValueStore): Snapshot {
-  return new Map(TRANSFER_KEYS.map(({ key }) => [key, store.get(key)]));
-}
-
-/** The code of a store: every key, each value made sound by its rule. */
-export function progressCode(store: KeyValueStore): string {
+/** The code of a store's keys: every key, each value made sound by its rule. */
+export function progressCode(values: Snapshot): string {
   const bits: number[] = [];
   writeBits(bits, CODE_VERSION, VERSION_BITS);
   for (const { key, rule } of TRANSFER_KEYS) {
-    writeValue(bits, rule, soundValue(rule, store.get(key)));
+    writeValue(bits, rule, soundValue(rule, values.get(key) ?? null));
   }
   return seal(bits);
 }
@@ -83,6 +85,7 @@ export type CodeProblem =
   | { problem: "empty" }
   | { problem: "alphabet"; char: string }
   | { problem: "short" }
+  | { problem: "long" }
   | { problem: "check" }
   | { problem: "newer"; version: number }
   | { problem: "rule"; key: string };
@@ -97,14 +100,44 @@ function shortest(): number {
   return seal(bits).replace(/-/g, "").length;
 }
 
+/** The largest value each rule can hold, as far from absent as its field reaches. */
+function largest(rule: Rule): number | string {
+  switch (rule.kind) {
+    case "puzzle":
+      return rule.max;
+    case "count":
+      return rule.max;
+    case "signed":
+      return -rule.max;
+    case "word":
+      return rule.words[rule.words.length - 1] ?? "";
+    case "date":
+      return isoDay(DATE_LAST);
+  }
+}
+
+/** The longest code this version makes: every key at its largest (about 60 characters). */
+export function longestCode(): number {
+  const bits: number[] = [];
+  writeBits(bits, CODE_VERSION, VERSION_BITS);
+  for (const { rule } of TRANSFER_KEYS) writeValue(bits, rule, largest(rule));
+  return seal(bits).replace(/-/g, "").length;
+}
+
+/** What the code field takes: the longest code with its dashes, and room for stray blanks. */
+export const CODE_FIELD_MAX = 200;
+
 /**
  * What a typed code would set, key by key, or what is wrong with it. A code is taken whole or
- * not at all: one value outside its key's rule refuses the lot.
+ * not at all: one value outside its key's rule refuses the lot. A text longer than any code is
+ * refused before it is decoded, so the time taken stays in step with the text's length.
  */
 export function readCode(typed: string): ReadCode {
-  const opened = open(typed);
+  const bare = normalise(typed);
+  if (bare.length > longestCode()) return { ok: false, problem: "long" };
+  const opened = open(bare);
   if (!opened.ok) {
-    if (opened.problem === "check" && typed.replace(/[\s\-_.]/g, "").length < shortest()) {
+    if (opened.problem === "check" && bare.length < shortest()) {
       return { ok: false, problem: "short" };
     }
     return opened;

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { showModal } from "../dialogs/catalogue";
+import { unlockedStore } from "../platform/locks";
 import { browserStore, memoryStore, type KeyValueStore } from "../platform/storage";
+import { createProgressStore, memoryProgressStore } from "../store/record";
+import { replaceAll } from "../store/replace";
+import { TRANSFER_KEYS } from "../store/rules";
 import { settle, testGame } from "../testing/fixture";
 import { writeBits } from "./bits";
 import { problemText } from "./dialog";
 import { ALPHABET, open, seal } from "./envelope";
-import { TRANSFER_KEYS } from "./keys";
-import { progressCode, readCode, snapshot } from "./payload";
-import { replaceAll } from "./replace";
+import { longestCode, progressCode, readCode } from "./payload";
 
 afterEach(() => vi.useRealTimers());
 
@@ -67,13 +69,18 @@ const STORES: [string, Record<string, string>][] = [
   ],
 ];
 
-const keysOf = (store: KeyValueStore) => Object.fromEntries(snapshot(store));
+/** Every key of the code as a device's storage holds it. */
+const keysOf = (storage: KeyValueStore) =>
+  Object.fromEntries(createProgressStore(storage, unlockedStore()).snapshot());
+/** The code of a store holding `stored`. */
+const codeOf = (stored: Record<string, string>) =>
+  progressCode(memoryProgressStore(stored).snapshot());
 
 describe("a progress code", () => {
   it.each(STORES)(
     "carries %s whole, in a few dozen characters of its alphabet",
     (_name, stored) => {
-      const code = progressCode(memoryStore(stored));
+      const code = codeOf(stored);
       const bare = code.replace(/-/g, "");
       expect(bare.length).toBeGreaterThan(20);
       expect(bare.length).toBeLessThanOrEqual(48);
@@ -88,13 +95,34 @@ describe("a progress code", () => {
     },
   );
 
+  it("is never longer than the longest code, which is still read", () => {
+    const largest = {
+      ...STORES[1]![1],
+      coins: "999999999",
+      emojiHintCnt: "999999999",
+      guec: "-999999999",
+      guew: "-999999999",
+      dailyLast: "2199-12-31",
+      dailyStreak: "999999999",
+      dailyBest: "999999999",
+      dailyHints: "999999999",
+      statHints: "999999999",
+      statReveals: "999999999",
+      statCoins: "999999999",
+    };
+    const code = codeOf(largest);
+    expect(code.replace(/-/g, "")).toHaveLength(longestCode());
+    expect(readCode(code).ok).toBe(true);
+    expect(readCode(`${code}2`)).toMatchObject({ ok: false, problem: "long" });
+  });
+
   it("is read whatever the case and the blanks or dashes between its groups", () => {
-    const code = progressCode(memoryStore(STORES[1]![1]));
+    const code = codeOf(STORES[1]![1]);
     expect(readCode(` ${code.toLowerCase().replace(/-/g, " ")} `).ok).toBe(true);
   });
 
   it("rejects every change of a single character, and every character left out", () => {
-    const bare = progressCode(memoryStore(STORES[1]![1])).replace(/-/g, "");
+    const bare = codeOf(STORES[1]![1]).replace(/-/g, "");
     const accepted: string[] = [];
     for (let i = 0; i < bare.length; i += 1) {
       for (const c of ALPHABET) {
@@ -110,18 +138,16 @@ describe("a progress code", () => {
 
   it("carries an unreadable value as the sound value the game would repair it to", () => {
     const read = readCode(
-      progressCode(
-        memoryStore({
-          ...FRESH,
-          pzlid: "abc",
-          songPzlid: "900",
-          coins: "12abc",
-          emojiHintCnt: "-5",
-          soundplay: "maybe",
-          dailyLast: "2026-02-30",
-          statReveals: "NaN",
-        }),
-      ),
+      codeOf({
+        ...FRESH,
+        pzlid: "abc",
+        songPzlid: "900",
+        coins: "12abc",
+        emojiHintCnt: "-5",
+        soundplay: "maybe",
+        dailyLast: "2026-02-30",
+        statReveals: "NaN",
+      }),
     );
     if (!read.ok) throw new Error(problemText(read));
     expect(Object.fromEntries(read.values)).toMatchObject({
@@ -139,7 +165,7 @@ describe("a progress code", () => {
   });
 
   const payloadOf = (stored: Record<string, string>) => {
-    const opened = open(progressCode(memoryStore(stored)));
+    const opened = open(codeOf(stored));
     if (!opened.ok) throw new Error("no payload");
     return opened.bits;
   };
@@ -149,6 +175,8 @@ describe("a progress code", () => {
     ["with a letter O", "Q7RTO-M2KX", "no 0 or O"],
     ["with a one", "Q7RT1", "no 1, I or L"],
     ["cut short", "Q7RT-M2KX", "too short"],
+    // Read whole, a text this long would hold the page for minutes; it is refused unread.
+    ["far longer than any code", "Q7RTM".repeat(80_000), "longer than any progress code"],
   ])("refuses a code %s with a clear message", (_name, typed, message) => {
     const read = readCode(typed);
     expect(read.ok).toBe(false);
@@ -156,7 +184,7 @@ describe("a progress code", () => {
   });
 
   it("refuses a code cut at its last groups, or from a newer version, or outside a key's rule", () => {
-    const code = progressCode(memoryStore(STORES[1]![1]));
+    const code = codeOf(STORES[1]![1]);
     expect(readCode(code.slice(0, -6))).toMatchObject({ ok: false });
 
     const newer = payloadOf(FRESH);
@@ -191,6 +219,7 @@ function failingStore(initial: Record<string, string>, failAt: number, how: "thr
     get: inner.get,
     set: (k: string, v: string) => write(() => inner.set(k, v)),
     remove: (k: string) => write(() => inner.remove(k)),
+    watch: inner.watch,
   };
 }
 
@@ -209,7 +238,7 @@ function quotaWindow(saved: Record<string, string>, full: string) {
 }
 
 describe("replacing the store", () => {
-  const incoming = readCode(progressCode(memoryStore(STORES[1]![1])));
+  const incoming = readCode(codeOf(STORES[1]![1]));
   if (!incoming.ok) throw new Error("bad fixture");
   const before = { ...FRESH, music: "on", statHints: "4" };
 
@@ -265,7 +294,7 @@ describe("the progress dialogs", () => {
   it("previews a good code and replaces the store only when asked, refreshing the labels", async () => {
     vi.setSystemTime(new Date(2026, 11, 23, 12));
     const game = testGame({ stored: { ...FRESH } });
-    await enter(game, progressCode(memoryStore(STORES[1]![1])));
+    await enter(game, codeOf(STORES[1]![1]));
     const rows = Array.from(document.querySelectorAll(".transferRows tr")).map((tr) =>
       Array.from(tr.children).map((c) => c.textContent),
     );
@@ -278,14 +307,14 @@ describe("the progress dialogs", () => {
       ["Coins", "1275"],
       ["Daily streak", "5 (best 17)"],
     ]);
-    expect(game.platform.store.get("pzlid")).toBe("1");
+    expect(game.platform.storage.get("pzlid")).toBe("1");
     await tap("cancelProgressCode");
     expect(document.querySelector<HTMLElement>(".transferPreview")?.hidden).toBe(true);
-    expect(game.platform.store.get("pzlid")).toBe("1");
+    expect(game.platform.storage.get("pzlid")).toBe("1");
 
     await tap("checkProgressCode");
     await tap("replaceProgress");
-    expect(keysOf(game.platform.store)).toEqual(keysOf(memoryStore(STORES[1]![1])));
+    expect(keysOf(game.platform.storage)).toEqual(keysOf(memoryStore(STORES[1]![1])));
     expect(game.els.coinLabels[0]?.textContent).toBe("1275");
     expect(game.els.hintCounts[0]?.textContent).toBe("500");
     expect(game.els.solvedInfo.textContent).toBe("Solved 206/440");
@@ -296,12 +325,12 @@ describe("the progress dialogs", () => {
 
   it("says what is wrong with a mistyped code and changes nothing", async () => {
     const game = testGame({ stored: { ...FRESH } });
-    const code = progressCode(memoryStore(STORES[1]![1]));
+    const code = codeOf(STORES[1]![1]);
     const typo = code.slice(0, 3) + (code[3] === "Z" ? "Y" : "Z") + code.slice(4);
     await enter(game, typo);
     expect(document.querySelector(".transferMessage")?.textContent).toContain("does not check out");
     expect(document.querySelector<HTMLElement>(".transferPreview")?.hidden).toBe(true);
     expect(document.querySelector(".transferInput")?.getAttribute("aria-invalid")).toBe("true");
-    expect(keysOf(game.platform.store)).toEqual(keysOf(memoryStore(FRESH)));
+    expect(keysOf(game.platform.storage)).toEqual(keysOf(memoryStore(FRESH)));
   });
 });

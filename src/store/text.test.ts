@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { looseNumber, parseWhole } from "./parse";
+import { looseNumber, parseWhole } from "./text";
 
 describe("reading stored text back", () => {
   it.each([

@@ -26,3 +26,14 @@ export function looseNumber(value: string | number | null | undefined): number {
   if (text === "") return 0;
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
+
+/**
+ * The number a stored text stands for, for the key table's rules: a decimal text its value
+ * ("1e+24" is 1e24, 400 nines Infinity), otherwise its leading whole number ("12abc" is 12);
+ * NaN for text that holds no number at all, blank included.
+ */
+export function storedNumber(text: string): number {
+  if (text.trim() === "") return NaN;
+  const loose = looseNumber(text);
+  return Number.isNaN(loose) ? parseWhole(text) : loose;
+}

@@ -1,21 +1,20 @@
 import { MODE_TABLE, PLAY_MODES } from "../catalogue/modes";
-import { dayNumber, isoDay } from "../daily/dates";
-import { DAILY_KEYS, MARK_MASK } from "../daily/streak";
-import { STAT_KEYS } from "../stats/counters";
-import { COUNTER_KEYS, HINT_KEY } from "../store/keys";
-import { parseWhole } from "../store/parse";
+import { MAX_COUNT } from "./count";
+import { COUNTER_KEYS, HINT_KEY } from "./keys";
+import { dayNumber, isoDay } from "./dates";
+import { storedNumber } from "./text";
 
 /**
- * Every key of the store the game keeps, in the order a progress code holds them, each with
- * the rule of its values. Appending a key is a new version of the code; the order of the keys
+ * Every key of the store the game keeps, each with the rule of its values: the one table that
+ * the typed reads, the start-up repair and the progress code all read. The code holds the keys
+ * in this order; appending a key is a new version of the code, and the order of the keys
  * already here never changes.
  */
 
-const MOST = 999_999_999;
 /** Dates are held as days from here; the rule allows this century and the next. */
 export const DATE_ZERO = dayNumber("2020-01-01");
-const DATE_FIRST = dayNumber("2000-01-01");
-const DATE_LAST = dayNumber("2199-12-31");
+export const DATE_FIRST = dayNumber("2000-01-01");
+export const DATE_LAST = dayNumber("2199-12-31");
 
 export type Rule =
   /** A puzzle number from 1 to one past the catalogue (finished), in a fixed width. */
@@ -24,8 +23,8 @@ export type Rule =
   | { kind: "count"; max: number }
   /** A whole number that may be negative. */
   | { kind: "signed"; max: number }
-  /** One of a few fixed words. */
-  | { kind: "word"; words: readonly string[] }
+  /** One of a few fixed words; `unreadable` is what the repair stores for any other text. */
+  | { kind: "word"; words: readonly string[]; unreadable?: string }
   | { kind: "date" };
 
 export interface KeyRule {
@@ -33,12 +32,36 @@ export interface KeyRule {
   rule: Rule;
 }
 
+/** Stored keys of the daily puzzle; the counts are whole-number texts. */
+export const DAILY_KEYS = {
+  /** The date of the last daily solved, "YYYY-MM-DD". */
+  last: "dailyLast",
+  /** Consecutive dates solved, up to the last one. */
+  streak: "dailyStreak",
+  best: "dailyBest",
+  /** Which of the fourteen dates up to the last one were solved: bit i is the last minus i days. */
+  marks: "dailyMarks",
+  /** Hints and reveals used on the last daily solved, for its share. */
+  hints: "dailyHints",
+} as const;
+
+export const MARK_DAYS = 14;
+export const MARK_MASK = (1 << MARK_DAYS) - 1;
+
+/** Stored counters of the stats, as whole-number texts. */
+export const STAT_KEYS = {
+  hints: "statHints",
+  reveals: "statReveals",
+  coins: "statCoins",
+} as const;
+export type StatKey = (typeof STAT_KEYS)[keyof typeof STAT_KEYS];
+
 function puzzle(total: number): Rule {
   const max = total + 1;
   return { kind: "puzzle", max, width: Math.ceil(Math.log2(max + 1)) };
 }
 
-const count: Rule = { kind: "count", max: MOST };
+const count: Rule = { kind: "count", max: MAX_COUNT };
 
 export const TRANSFER_KEYS: readonly KeyRule[] = [
   ...PLAY_MODES.map((mode) => ({
@@ -47,8 +70,8 @@ export const TRANSFER_KEYS: readonly KeyRule[] = [
   })),
   { key: "coins", rule: count },
   { key: HINT_KEY, rule: count },
-  ...COUNTER_KEYS.map((key) => ({ key, rule: { kind: "signed", max: MOST } as Rule })),
-  { key: "soundplay", rule: { kind: "word", words: ["ON", "OFF"] } },
+  ...COUNTER_KEYS.map((key): KeyRule => ({ key, rule: { kind: "signed", max: MAX_COUNT } })),
+  { key: "soundplay", rule: { kind: "word", words: ["ON", "OFF"], unreadable: "ON" } },
   { key: "music", rule: { kind: "word", words: ["on", "off"] } },
   { key: "codeunlock", rule: { kind: "word", words: ["done"] } },
   { key: "rate5star", rule: { kind: "word", words: ["done"] } },
@@ -64,22 +87,26 @@ export const TRANSFER_KEYS: readonly KeyRule[] = [
   { key: STAT_KEYS.coins, rule: count },
 ];
 
+/** The rule of a key of the code, by its name. */
+export function ruleOf(key: string): Rule | undefined {
+  return TRANSFER_KEYS.find((entry) => entry.key === key)?.rule;
+}
+
 /**
- * The value a code holds for a stored text: the text itself when it keeps the rule, otherwise
- * the nearest sound value, as the start-up's repair would store it (an unreadable puzzle
- * number is 1, an unreadable count 0, a number past the end the end). A word or date that
- * cannot be read is held as absent; null is absent.
+ * The value a stored text stands for under its rule: the text itself when it keeps the rule,
+ * otherwise the nearest sound value (an unreadable puzzle number is 1, an unreadable count 0,
+ * a number past the end the end). A word or date that cannot be read is absent; null is absent.
  */
 export function soundValue(rule: Rule, stored: string | null): number | string | null {
   if (stored === null) return null;
-  const n = parseWhole(stored);
+  const n = Math.trunc(storedNumber(stored));
   switch (rule.kind) {
     case "puzzle":
       return Number.isNaN(n) || n < 1 ? 1 : Math.min(n, rule.max);
     case "count":
       return Number.isNaN(n) || n < 0 ? 0 : Math.min(n, rule.max);
     case "signed":
-      return Number.isNaN(n) ? 0 : Math.max(-rule.max, Math.min(n, rule.max));
+      return Number.isNaN(n) ? 0 : Math.max(-rule.max, Math.min(n, rule.max)) || 0;
     case "word":
       return rule.words.includes(stored) ? stored : null;
     case "date": {
@@ -92,6 +119,15 @@ export function soundValue(rule: Rule, stored: string | null): number | string |
 /** The stored text of a value: whole numbers as their plain decimal text. */
 export function valueText(value: number | string | null): string | null {
   return value === null ? null : String(value);
+}
+
+/**
+ * What the start-up repair stores for a text: the sound value's text, or the word's stand-in
+ * for a word that cannot be read. Equal to the text when the text keeps its rule.
+ */
+export function repairedText(rule: Rule, stored: string): string | null {
+  const sound = valueText(soundValue(rule, stored));
+  return sound === null && rule.kind === "word" ? (rule.unreadable ?? null) : sound;
 }
 
 /** Whether a value decoded from a code keeps its key's rule. */

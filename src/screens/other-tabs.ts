@@ -1,0 +1,50 @@
+import { startMode } from "../quiz/modes";
+import type { Game } from "../game";
+import { show_levels } from "./levelboard";
+import { refreshProgress } from "./progress";
+
+/** A burst of another tab's writes (a solve writes three keys) is taken as one change. */
+const SETTLE_MS = 50;
+
+export const MOVED_ON_TEXT = "You solved this puzzle in another window: here is the next one.";
+export const CHANGED_ELSEWHERE_TEXT =
+  "Your progress changed in another window: here is your current puzzle.";
+export const DAILY_ELSEWHERE_TEXT =
+  "You solved this daily in another window: it earns no more coins here.";
+
+/**
+ * Another tab of the game changed the store: this tab shows it where the player sees it (the
+ * labels, the level board), and a board whose puzzle is no longer the quiz's current one moves
+ * to the current one instead of taking a second solve.
+ */
+export function followOtherTabs(game: Game): void {
+  let pending = false;
+  game.store.onOtherTab(() => {
+    if (pending) return;
+    pending = true;
+    game.platform.clock.after(SETTLE_MS, () => {
+      pending = false;
+      followStore(game);
+    });
+  });
+}
+
+function followStore(game: Game): void {
+  refreshProgress(game);
+  if (game.els.levelArea.querySelector(".lvlSquare")) show_levels(game);
+  const board = game.onBoard;
+  if (!board || board.solved || game.activePage !== "play_area") return;
+  const { store, platform } = game;
+  if (game.daily) {
+    if (!game.daily.done && store.dailyStatusOn(game.daily.date).solvedToday) {
+      // Its solve here is then recorded as done already: it pays nothing.
+      game.daily.done = true;
+      platform.prompts.toast(DAILY_ELSEWHERE_TEXT);
+    }
+    return;
+  }
+  const current = store.puzzle(board.mode);
+  if (current === board.n) return;
+  platform.prompts.toast(current > board.n ? MOVED_ON_TEXT : CHANGED_ELSEWHERE_TEXT);
+  startMode(game, board.mode);
+}
