@@ -8,7 +8,7 @@ import { playDaily } from "../screens/daily";
 import { solveCoins } from "../store/coin-prices";
 import { letterRecord, settle, testGame, wordRecord } from "../testing/fixture";
 import { dailyOrder, dailyPuzzle } from "./choice";
-import { showDailyEntry } from "./entry";
+import { showDailyEntry, WRONG_DATE_LABEL } from "./entry";
 import { dayNumber, isoDay } from "../store/dates";
 import { afterSolve, dailyStatus, type DailyRecord } from "../store/daily-record";
 import { memoryProgressStore } from "../store/record";
@@ -292,6 +292,19 @@ describe("playing the daily", () => {
 });
 
 describe("the landing's daily entry", () => {
+  it("says so when the device's clock is past any date the daily counts with, never a dead tap", async () => {
+    const game = testGame({ stored: { dailyLast: "2026-12-22", dailyStreak: "2" } });
+    vi.setSystemTime(new Date(10000, 0, 1, 8));
+    showDailyEntry(game);
+    expect(game.els.dailyDate.textContent).toBe(WRONG_DATE_LABEL);
+    const loads = game.loadSeq;
+    playDaily(game);
+    await settle(0);
+    expect(game.platform.prompts.alerts[0]).toContain("10000-01-01");
+    expect(game.loadSeq).toBe(loads);
+    expect(game.platform.storage.get("dailyStreak")).toBe("2");
+  });
+
   it.each([
     ["not yet solved today", "2026-12-22", false],
     ["solved today", "2026-12-23", true],
