@@ -163,22 +163,28 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
     }
   }
 
-  test(`${mode}: a stored number that names no puzzle fails the same way, and stays`, async ({
+  test(`${mode}: a stored number that cannot be read is played as start-up repairs it, and stays`, async ({
     page,
   }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await openGame(page);
-    for (const text of ["", "0", "-1", "1.5", "abc", "7".repeat(10) + "x".repeat(99_990)]) {
+    const finished = `L-${CATALOGUES[mode].total + 1}`;
+    for (const [text, level] of [
+      ["", "L-1"],
+      ["0", "L-1"],
+      ["-1", "L-1"],
+      ["1.5", "L-1"],
+      ["abc", "L-1"],
+      ["7".repeat(10) + "x".repeat(99_990), finished],
+    ] as const) {
+      await openGame(page);
       // Written after start-up, as another tab might: start-up alone would have repaired it.
       await page.evaluate(([k, v]) => localStorage.setItem(k!, v!), [key, text]);
       await modeButton(page, mode).click();
-      await expectFailure(page);
-      await status(page).getByRole("button", { name: "Retry" }).click();
-      await expectFailure(page);
+      if (level === finished) await expect(page.locator("#i-levels")).toHaveText(level);
+      else await expectPlaying(page, level);
+      await expect(status(page)).toBeHidden();
       expect((await stored(page, key)) === text, `${mode} keeps ${text.slice(0, 12)}`).toBe(true);
-      await status(page).getByRole("button", { name: "Home" }).click();
-      await expectLanding(page);
     }
     expect(errors).toEqual([]);
   });

@@ -88,8 +88,11 @@ export function sayChange(game: SpeechHost, change: () => void): void {
   if (isDisplayed(game.els.completeMsg)) keepFocusInView(game);
 }
 
-/** The controls whose taps change the board: tiles, boxes, the hint and the clear controls. */
-const PLAY_CONTROLS = ".ansOption, .fill_div, .revealSongsAns, .clearAnsArea, .clearAnsSongsArea";
+/**
+ * The controls whose taps change the board at once: tiles, boxes and the clear controls. A
+ * letter hint waits for the store to take the hint, and says the board itself.
+ */
+const PLAY_CONTROLS = ".ansOption, .fill_div, .clearAnsArea, .clearAnsSongsArea";
 
 /**
  * After every tap of a play control the board is said; a tap that solved the puzzle hands

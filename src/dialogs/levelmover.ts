@@ -43,7 +43,7 @@ export function prepareLevelMover(game: MoverHost, shell: HTMLElement, accessCod
     move.addEventListener("change", () => {
       const n = moverTarget(move.value);
       if (n === null) return;
-      void store.moveMovies(n, MOVER_HINTS);
+      store.moveMovies(n, MOVER_HINTS);
     });
   };
 

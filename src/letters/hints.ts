@@ -1,10 +1,11 @@
+import { keepFocusInView, sayPlay } from "../access/speech";
 import { isLetterMode } from "../catalogue/modes";
 import { showModal } from "../dialogs/catalogue";
 import { partsOfShells, removeShells } from "../dialogs/shell";
 import type { Game } from "../game";
 import { prepareReward, showReward } from "../monetize/ads";
 import { requestWordReveal } from "../quiz/wordquiz";
-import { setText, show } from "../shell/dom";
+import { isDisplayed, setText, show } from "../shell/dom";
 import { letterBoxes, optionTile } from "../shell/elements";
 import { countHintForDaily } from "../stats/counters";
 import { HINT_GRANT, HINT_PACK_PRICE } from "../store/coin-prices";
@@ -56,6 +57,8 @@ export async function revealEmojiAlpha(game: Game): Promise<void> {
   box.classList.add("divfilled", "clsRevealedAlpha");
   const mode = game.playMode;
   if (isLetterMode(mode)) checkLetterAnswer(game, mode, undefined, filledBefore);
+  sayPlay(game);
+  if (isDisplayed(game.els.completeMsg)) keepFocusInView(game);
 }
 
 /** The "addHint" dialog's advert control. */

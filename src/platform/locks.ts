@@ -8,6 +8,8 @@ export interface StoreLock {
 }
 
 const LOCK_NAME = "glyphora-store";
+/** The lock is held for a moment only; a grant this late means the browser lost it. */
+export const LOCK_WAIT_MS = 3000;
 
 /** Runs the work at once, in this tab alone: where there are no shared locks, and in tests. */
 export function unlockedStore(): StoreLock {
@@ -16,23 +18,36 @@ export function unlockedStore(): StoreLock {
 
 /**
  * The browser's shared locks (Web Locks), held across the tabs and workers of the origin.
- * Where they are missing or refuse the request (an opaque origin), the work runs unlocked.
+ * Where they are missing, refuse the request (an opaque origin) or grant nothing in time, the
+ * work runs unlocked, once: a tap is never left without its answer.
  */
 export function browserLock(win: Window): StoreLock {
   const locks = (win.navigator as Navigator | undefined)?.locks;
   if (typeof locks?.request !== "function") return unlockedStore();
   return {
     run<T>(work: () => T): Promise<T> {
-      let ran = false;
-      return locks
-        .request(LOCK_NAME, () => {
+      return new Promise<T>((resolve, reject) => {
+        let ran = false;
+        const once = () => {
+          if (ran) return;
           ran = true;
-          return work();
-        })
-        .catch((error: unknown) => {
-          if (ran) throw error;
-          return work();
-        }) as Promise<T>;
+          try {
+            resolve(work());
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        };
+        const late = win.setTimeout(once, LOCK_WAIT_MS);
+        locks
+          .request(LOCK_NAME, () => {
+            win.clearTimeout(late);
+            once();
+          })
+          .catch(() => {
+            win.clearTimeout(late);
+            once();
+          });
+      });
     },
   };
 }

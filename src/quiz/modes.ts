@@ -136,13 +136,15 @@ export function showNextPuzzle(game: Game): void {
  * operation does, so that it also works when its dialog was reached from another mode.
  */
 export async function resetGame(game: Game, resetFor?: string): Promise<void> {
+  const letters = resetFor === "songs" || resetFor === "netflix";
+  // The dialog stays until the store has the reset: closed earlier, it would leave a screen
+  // with nothing on it for its close to find.
+  await game.store.resetQuiz(letters ? resetFor : "movies");
   hideShells(game);
-  if (resetFor === "songs" || resetFor === "netflix") {
-    await game.store.resetQuiz(resetFor);
+  if (letters) {
     playLetterQuiz(game, resetFor);
     return;
   }
-  await game.store.resetQuiz("movies");
   showCoins(game);
   playMoviesQuiz(game);
 }

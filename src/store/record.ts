@@ -116,8 +116,8 @@ export interface ProgressStore extends ProgressReads {
   countStat(key: StatKey, n: number): Promise<number>;
   /** A quiz back to its first puzzle; the movies reset also sets the coins to 50. */
   resetQuiz(mode: PlayMode): Promise<void>;
-  /** The level mover: the movies number and a full wallet. */
-  moveMovies(n: number, hints: number): Promise<void>;
+  /** The level mover: the movies number and a full wallet, both set as they are, at once. */
+  moveMovies(n: number, hints: number): void;
   /** Every key of a progress code, or none: false when the device did not keep them all. */
   importValues(values: Snapshot): Promise<boolean>;
   markLessonSeen(kind: BoardKind): Promise<void>;
@@ -293,11 +293,10 @@ export function createProgressStore(storage: KeyValueStore, lock: StoreLock): Pr
         if (mode === "movies") storage.set("coins", String(DEFAULT_COINS));
       }),
 
-    moveMovies: (n, hints) =>
-      lock.run(() => {
-        setCount(HINT_KEY, hints);
-        storage.set(MODE_TABLE.movies.key, String(n));
-      }),
+    moveMovies: (n, hints) => {
+      setCount(HINT_KEY, hints);
+      storage.set(MODE_TABLE.movies.key, String(n));
+    },
 
     importValues: (values) => lock.run(() => replaceAll(storage, values)),
 
