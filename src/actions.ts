@@ -16,7 +16,7 @@ import { isPlayMode } from "./catalogue/modes";
 import { showPlayArea } from "./screens/pages";
 import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
 import { ensureWayOn } from "./screens/way-on";
-import { refreshProgress } from "./screens/progress";
+import { followStore } from "./screens/other-tabs";
 import type { ActionTable } from "./shell/action-table";
 
 /**
@@ -68,7 +68,8 @@ export function wireActions(game: Game): void {
     shareProgressCode: () => transfer((d) => d.shareProgressCode(game)),
     checkProgressCode: () => transfer((d) => d.checkProgressCode(game)),
     // A new store: every label that shows it is brought up to date.
-    replaceProgress: () => transfer((d) => d.replaceProgress(game, () => refreshProgress(game))),
+    replaceProgress: () =>
+      transfer((d) => d.replaceProgress(game, () => followStore(game, "import"))),
     cancelProgressCode: () => transfer((d) => d.cancelProgressCode(game)),
     getpuzzle: () => getpuzzle(game),
     // A reveal lands on its own, after an ad: the new answer is said.

@@ -29,14 +29,23 @@ export function followOtherTabs(game: Game): void {
   });
 }
 
-function followStore(game: Game): void {
+/**
+ * The run shows the store as it is now: labels, the level board, and the board on the play
+ * screen if its puzzle is no longer the quiz's current one. `why` says what moved the board,
+ * unless the player already knows (an import of their own).
+ */
+export function followStore(game: Game, why: "other tab" | "import" = "other tab"): void {
   refreshProgress(game);
   if (game.els.levelArea.querySelector(".lvlSquare")) show_levels(game);
   const board = game.onBoard;
   if (!board || board.solved || game.activePage !== "play_area") return;
   const { store, platform } = game;
   if (game.daily) {
-    if (!game.daily.done && store.dailyStatusOn(game.daily.date).solvedToday) {
+    if (
+      why === "other tab" &&
+      !game.daily.done &&
+      store.dailyStatusOn(game.daily.date).solvedToday
+    ) {
       // Its solve here is then recorded as done already: it pays nothing.
       game.daily.done = true;
       platform.prompts.toast(DAILY_ELSEWHERE_TEXT);
@@ -45,6 +54,8 @@ function followStore(game: Game): void {
   }
   const current = store.puzzle(board.mode);
   if (current === board.n) return;
-  platform.prompts.toast(current > board.n ? MOVED_ON_TEXT : CHANGED_ELSEWHERE_TEXT);
+  if (why === "other tab") {
+    platform.prompts.toast(current > board.n ? MOVED_ON_TEXT : CHANGED_ELSEWHERE_TEXT);
+  }
   startMode(game, board.mode);
 }
