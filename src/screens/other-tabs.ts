@@ -55,7 +55,8 @@ export function followStore(game: Game, why: "other tab" | "import" = "other tab
   const current = store.puzzle(board.mode);
   if (current === board.n) return;
   if (why === "other tab") {
-    platform.prompts.toast(current > board.n ? MOVED_ON_TEXT : CHANGED_ELSEWHERE_TEXT);
+    // One on is that puzzle's solve; any other move an import or a reset.
+    platform.prompts.toast(current === board.n + 1 ? MOVED_ON_TEXT : CHANGED_ELSEWHERE_TEXT);
   }
   startMode(game, board.mode);
 }

@@ -67,7 +67,9 @@ function headerIn(game: Game): void {
   void do_animation(game, game.els.header, "top", 0, ANIM_SPEED);
 }
 
+/** The landing's intro; a player who went on to a quiz before it played keeps that page. */
 export function introAnimation(game: Game): void {
+  if (game.activePage !== "") return;
   game.activePage = "home_page";
   homeIn(game);
 }
