@@ -105,10 +105,14 @@ test.describe("sizes as the browser computes them", () => {
           .evaluate((el) => getComputedStyle(el).getPropertyValue("--clue-h")),
       )
       .toBe("144px");
-    const [clue, tiles] = await Promise.all(
-      ["#pzlImg", "#solve_area .tiles"].map((s) => page.locator(s).boundingBox()),
-    );
-    expect(clue!.x + clue!.width).toBeLessThanOrEqual(tiles!.x);
+    // The board settles into the new layout over a frame or two after the sizes change.
+    const gap = async () => {
+      const [clue, tiles] = await Promise.all(
+        ["#pzlImg", "#solve_area .tiles"].map((s) => page.locator(s).boundingBox()),
+      );
+      return tiles!.x - (clue!.x + clue!.width);
+    };
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
     expect(await computed(page, ".ansOption", "font-size")).toBe("22px");
     expect(await page.evaluate(() => document.body.style.width)).toBe("640px");
   });
