@@ -178,6 +178,8 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
       ["7".repeat(10) + "x".repeat(99_990), finished],
     ] as const) {
       await openGame(page);
+      // The start-up's last step is the screen reader's region; its repair ran before it.
+      await expect(page.locator("body > .liveRegion")).toBeAttached();
       // Written after start-up, as another tab might: start-up alone would have repaired it.
       await page.evaluate(([k, v]) => localStorage.setItem(k!, v!), [key, text]);
       await modeButton(page, mode).click();

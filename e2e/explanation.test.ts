@@ -131,6 +131,14 @@ for (const { label, file, how } of [
         i++
       ) {
         await page.locator(".revealSongsAns").click();
+        // The hint lands once the store has taken it from the wallet.
+        await expect
+          .poll(
+            async () =>
+              (await page.locator(".clsRevealedAlpha").count()) > i ||
+              (await page.locator("#complete_msg").isVisible()),
+          )
+          .toBe(true);
       }
     }
     await expect(page.locator("#complete_msg")).toBeVisible();

@@ -6,6 +6,7 @@ import type { DailyRun } from "./daily/run";
 import type { LessonRun } from "./lesson/lesson";
 import { initialAdState, type AdState } from "./monetize/state";
 import type { Platform } from "./platform/platform";
+import type { BoardState } from "./quiz/board-state";
 import { unwiredActions, type ActionTable } from "./shell/action-table";
 import { createAnimator, type Animator } from "./shell/animator";
 import { collectElements, type Elements } from "./shell/elements";
@@ -31,6 +32,7 @@ export interface Game {
   playMode: PlayMode | null; // the quiz in play; null before the first start (mirrored on the body)
   pzlDtl: PuzzleRecord | EmptyRecord; // the current puzzle: the record of the last load that completed
   onBoard: OnBoard | null; // the puzzle the last completed load put on the board
+  board: BoardState | null; // its tiles, answer and boxes: what the play screen's view draws
   revealWordIndex: number; // word reveals carried out on the current movies puzzle
   revealWordReq: boolean; // a word reveal waits for its ad
   activePage: string; // "home_page", "level_area", "play_area" or ""
@@ -46,6 +48,7 @@ export interface Game {
   clueNames: ClueNames; // what clue glyphs and pictures are called, once the names file is read
   daily: DailyRun | null; // the daily puzzle, while it is the puzzle on the board
   keysUsed: boolean; // a hardware key was pressed in this run
+  verdict: string; // said before the board after the tap that gave it ("Not quite"), then ""
   lesson: LessonRun | null; // the first-run lesson on screen, if any
 }
 
@@ -62,6 +65,7 @@ export function createGame(platform: Platform): Game {
     playMode: null,
     pzlDtl: {},
     onBoard: null,
+    board: null,
     revealWordIndex: 0,
     revealWordReq: false,
     activePage: "",
@@ -77,6 +81,7 @@ export function createGame(platform: Platform): Game {
     clueNames: NO_NAMES,
     daily: null,
     keysUsed: false,
+    verdict: "",
     lesson: null,
   };
 }

@@ -1,39 +1,29 @@
-/**
- * Names and tab stops of the play controls, read off the states the rules keep in classes and
- * attributes: a tile says its word or letter and whether it is used, a fill box its place and
- * its letter. An observer keeps them current, whichever rule changed the state.
- */
-
+import type { Game } from "../game";
 import { letterBoxes } from "../shell/elements";
 
-/** What the names need of the game. */
-export interface ControlsHost {
-  els: { solveArea: HTMLElement; fillSection: HTMLElement; options: HTMLElement[] };
-}
+/**
+ * Names and tab stops of the play controls, from the board's state: a tile says its word or
+ * letter and whether it is used, a fill box its place and its letter. The board's view calls
+ * this each time it draws.
+ */
 
-/** A used tile: greyed in the movies, invisible on the letter board. */
-export function isUsedTile(tile: HTMLElement): boolean {
-  return tile.classList.contains("btn-default") || tile.classList.contains("opnTransp");
-}
+/** What the names need of the game. */
+export type ControlsHost = Pick<Game, "els" | "board">;
 
 /** A single letter is spoken as a capital, as the tile shows it; a word as it is. */
 function spoken(value: string): string {
   return [...value].length === 1 ? value.toUpperCase() : value;
 }
 
-export function tileName(tile: HTMLElement): string {
-  const value = tile.getAttribute("value") ?? "";
+export function tileName(value: string, used: boolean): string {
   if (value === "") return "";
-  return isUsedTile(tile) ? `${spoken(value)}, used` : spoken(value);
+  return used ? `${spoken(value)}, used` : spoken(value);
 }
 
-export function boxName(box: HTMLElement, boxes: number): string {
-  const place = `Letter ${box.getAttribute("fillno") ?? "?"} of ${boxes}`;
-  if (!box.classList.contains("divfilled")) return `${place}, empty`;
-  const letter = spoken((box.textContent ?? "").trim());
-  return box.classList.contains("clsRevealedAlpha")
-    ? `${place}, ${letter}, from a hint`
-    : `${place}, ${letter}`;
+export function boxName(place: number, boxes: number, letter: string, revealed: boolean): string {
+  const where = `Letter ${place} of ${boxes}`;
+  if (letter === "") return `${where}, empty`;
+  return revealed ? `${where}, ${spoken(letter)}, from a hint` : `${where}, ${spoken(letter)}`;
 }
 
 function setOrDrop(el: HTMLElement, attribute: string, value: string | null): void {
@@ -41,39 +31,31 @@ function setOrDrop(el: HTMLElement, attribute: string, value: string | null): vo
   else if (el.getAttribute(attribute) !== value) el.setAttribute(attribute, value);
 }
 
-/** Writes every tile's and box's name; an invisible used tile leaves the Tab order. */
+/** Writes every tile's and box's name; an invisible used letter tile leaves the Tab order. */
 export function nameControls(game: ControlsHost): void {
-  for (const tile of game.els.options) {
-    setOrDrop(tile, "aria-label", tileName(tile));
-    setOrDrop(tile, "tabindex", tile.classList.contains("opnTransp") ? "-1" : null);
-  }
+  const board = game.board;
+  if (!board) return;
+  board.tiles.forEach((tile, k) => {
+    const el = game.els.options[k];
+    if (!el) return;
+    setOrDrop(el, "aria-label", tileName(tile.value, tile.used));
+    setOrDrop(el, "tabindex", board.kind === "letters" && tile.used ? "-1" : null);
+  });
+  if (board.kind !== "letters") return;
   const boxes = letterBoxes(game.els);
-  for (const box of boxes) {
-    setOrDrop(box, "aria-label", boxName(box, boxes.length));
+  boxes.forEach((el, i) => {
+    const box = board.boxes[i];
+    if (!box) return;
+    const letter = box.revealed
+      ? box.letter
+      : box.holder === null
+        ? ""
+        : (board.tiles[box.holder]?.value ?? "");
+    setOrDrop(el, "aria-label", boxName(i + 1, boxes.length, letter, box.revealed));
     // A revealed box ignores taps.
-    setOrDrop(box, "aria-disabled", box.classList.contains("clsRevealedAlpha") ? "true" : null);
-  }
+    setOrDrop(el, "aria-disabled", box.revealed ? "true" : null);
+  });
   for (const gap of Array.from(game.els.fillSection.querySelectorAll<HTMLElement>(".blank_div"))) {
     gap.setAttribute("aria-hidden", "true");
   }
-}
-
-/** Names the controls now and after every change of their states. */
-export function watchControls(game: ControlsHost): void {
-  nameControls(game);
-  const view = game.els.solveArea.ownerDocument.defaultView;
-  if (!view) return;
-  const observer = new view.MutationObserver(() => nameControls(game));
-  observer.observe(game.els.solveArea, {
-    subtree: true,
-    attributes: true,
-    attributeFilter: ["class", "value"],
-  });
-  observer.observe(game.els.fillSection, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-    attributeFilter: ["class", "holder", "revealed"],
-  });
 }

@@ -2,7 +2,6 @@ import { nameClue } from "../clue/render";
 import { NAMES_PATH, NO_NAMES, parseClueNames } from "../clue/names";
 import type { Game } from "../game";
 import { liveRegionIn } from "../platform/live";
-import { watchControls } from "./controls";
 import { installKeyboard } from "./keyboard";
 import { speakAfterTaps } from "./speech";
 
@@ -28,11 +27,10 @@ export function readClueNames(game: Game): Promise<void> {
 
 /**
  * Keyboard and screen-reader play, added last in the start-up order: the page's live region,
- * the names of the controls, what is said after taps, the keys, and the clue names.
+ * what is said after taps, the keys, and the clue names (the board's view names the controls).
  */
 export function installAccess(game: Game): void {
   liveRegionIn(game.platform.doc.body);
-  watchControls(game);
   speakAfterTaps(game);
   installKeyboard(game);
   void readClueNames(game);

@@ -12,7 +12,7 @@ import { letterBoxes } from "../shell/elements";
  * A key that matches nothing is left to the browser.
  */
 
-type KeyHost = Pick<Game, "els" | "platform" | "playMode" | "keysUsed">;
+type KeyHost = Pick<Game, "els" | "platform" | "playMode" | "keysUsed" | "board">;
 
 export type KeyAction = { tap: HTMLElement } | { focus: HTMLElement } | null;
 
@@ -50,11 +50,11 @@ function isControl(target: EventTarget | null): boolean {
  * the focus counts too, so the arrows lead away from a tile that has just been used.
  */
 export function visibleTiles(game: KeyHost, focused?: EventTarget | null): HTMLElement[] {
+  const board = game.board;
+  const hidden = (k: number) => board?.kind === "letters" && board.tiles[k]?.used === true;
   return game.els.options.filter(
-    (tile) =>
-      game.els.solveArea.contains(tile) &&
-      isRendered(tile) &&
-      (!tile.classList.contains("opnTransp") || tile === focused),
+    (tile, k) =>
+      game.els.solveArea.contains(tile) && isRendered(tile) && (!hidden(k) || tile === focused),
   );
 }
 
@@ -135,12 +135,11 @@ export function keyAction(game: KeyHost, press: KeyPress): KeyAction {
     const tile = visibleTiles(game).find((t) => t.getAttribute("value") === letter);
     return tile ? { tap: tile } : null;
   }
-  if (press.key === "Backspace") {
-    const filled = letterBoxes(game.els).filter(
-      (b) => b.classList.contains("divfilled") && !b.classList.contains("clsRevealedAlpha"),
-    );
-    const last = filled[filled.length - 1];
-    return last ? { tap: last } : null;
+  if (press.key === "Backspace" && game.board?.kind === "letters") {
+    const boxes = game.board.boxes;
+    const last = boxes.findLastIndex((box) => box.holder !== null);
+    const el = letterBoxes(game.els)[last];
+    return el ? { tap: el } : null;
   }
   return null;
 }

@@ -7,24 +7,30 @@ import { isDisplayed, isRendered } from "../shell/dom";
  * with its congratulation texts.
  */
 
-type SpeechHost = Pick<Game, "els" | "platform" | "pzlDtl">;
+type SpeechHost = Pick<Game, "els" | "platform" | "pzlDtl" | "board" | "onBoard" | "verdict">;
+type Board = NonNullable<Game["board"]>;
 
 /** The letter board, word by word: filled boxes by their letter, empty ones as "blank". */
-export function describeBoard(board: HTMLElement): string {
+export function describeBoard(board: Extract<Board, { kind: "letters" }>): string {
   const words: string[][] = [[]];
-  for (const cell of Array.from(board.querySelectorAll(".cell"))) {
-    if (cell.classList.contains("blank_div")) words.push([]);
-    else if (cell.classList.contains("fill_div")) {
-      const letter = (cell.textContent ?? "").trim().toUpperCase();
-      words[words.length - 1]?.push(cell.classList.contains("divfilled") ? letter : "blank");
-    }
-  }
+  board.boxes.forEach((box, i) => {
+    if (board.wordStarts.includes(i)) words.push([]);
+    const letter = box.revealed
+      ? box.letter
+      : box.holder === null
+        ? ""
+        : (board.tiles[box.holder]?.value ?? "");
+    words[words.length - 1]?.push(letter === "" ? "blank" : letter.toUpperCase());
+  });
   return `Board: ${words.map((word) => word.join(" ")).join(", ")}`;
 }
 
-/** The movies answer area's words, without the markers of revealed words. */
-export function describeAnswer(area: HTMLElement): string {
-  const text = (area.textContent ?? "").replace(/\s+/g, " ").trim();
+/** The movies answer's words, without the markers of revealed words. */
+export function describeAnswer(board: Extract<Board, { kind: "words" }>): string {
+  const text = board.text
+    .replace(/[\ue000\ue001]/g, "")
+    .replace(/\s+/g, " ")
+    .trim();
   return text === "" ? "Answer: empty" : `Answer: ${text}`;
 }
 
@@ -35,34 +41,24 @@ function texts(els: HTMLElement[]): string {
     .join(". ");
 }
 
-function isLetterBoard(game: SpeechHost): boolean {
-  return isDisplayed(game.els.fillSection);
-}
-
 /** What the play area now says: the solve and its texts, or the board or answer. */
 export function describePlay(game: SpeechHost): string {
   const els = game.els;
-  if (isDisplayed(els.completeMsg)) {
+  if (game.onBoard?.solved) {
     const answer = typeof game.pzlDtl.answer === "string" ? game.pzlDtl.answer : "";
     // The explanation, once it has come, follows the congratulation texts, as on screen.
     const congrats = texts([...els.congo1, ...els.congo2, els.explanation]);
     return `Solved: ${answer}. ${congrats}.`;
   }
-  if (isLetterBoard(game)) return describeBoard(els.fillSection);
-  const area = els.ansAreas[0];
-  return area ? describeAnswer(area) : "";
+  const board = game.board;
+  if (!board) return "";
+  return board.kind === "letters" ? describeBoard(board) : describeAnswer(board);
 }
 
-/**
- * A verdict the rules left on the play area for the words after this tap ("Not quite"), said
- * before the board. It is read once, so it never outlives its tap.
- */
-export const VERDICT_ATTR = "data-verdict";
-
+/** The verdict of the last tap ("Not quite"), said once before the board, never again. */
 function takeVerdict(game: SpeechHost): string {
-  const area = game.els.playArea;
-  const verdict = area.getAttribute(VERDICT_ATTR) ?? "";
-  area.removeAttribute(VERDICT_ATTR);
+  const verdict = game.verdict;
+  game.verdict = "";
   return verdict === "" ? "" : `${verdict}. `;
 }
 

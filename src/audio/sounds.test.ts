@@ -63,7 +63,7 @@ describe("the two switches", () => {
   it("the speaker silences every sound, and the settings switch still governs the completion", () => {
     const game = testGame();
     loadHandler(game);
-    setMusic(game, game.els.volume, "off");
+    setMusic(game, "off");
     for (const play of [playLvlComplete, playTap, playWrong, playAnsReveal, playBonus]) play(game);
     expect([...game.platform.audio.sounds.values()].filter((s) => s.plays > 0)).toEqual([]);
     expect(game.sounds.lvlComplete.muted).toBe(false);
@@ -71,7 +71,7 @@ describe("the two switches", () => {
     muteSound(game);
     expect(game.playSound).toBe("off");
     expect(game.platform.storage.get("music")).toBe("off");
-    setMusic(game, game.els.volume, "on");
+    setMusic(game, "on");
     playAnsReveal(game);
     playBonus(game);
     expect(game.platform.audio.sounds.get("ansReveal")?.plays).toBe(1);

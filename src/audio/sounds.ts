@@ -68,7 +68,7 @@ export function unmuteSound(state: SoundState): void {
   state.store.setSoundOn(true);
 }
 
-export function setMusic(state: SoundState, _btn: unknown, act: string): void {
+export function setMusic(state: SoundState, act: string): void {
   state.store.setMusic(act);
   state.playSound = act;
 }
@@ -131,6 +131,6 @@ export function syncVolumeIcon(state: SoundState, icon: HTMLElement): void {
 
 /** A tap flips the music switch. */
 export function toggleVolume(state: SoundState, icon: HTMLElement): void {
-  setMusic(state, icon, icon.classList.contains("fa-volume-off") ? "on" : "off");
+  setMusic(state, state.playSound === "on" ? "off" : "on");
   markVolumeIcon(state, icon);
 }

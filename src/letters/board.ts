@@ -2,23 +2,19 @@ import { playTapBack } from "../audio/sounds";
 import type { LetterPuzzle } from "../catalogue/records";
 import type { Game } from "../game";
 import { hide, show } from "../shell/dom";
-import { boardCells, letterBoxes, optionTile } from "../shell/elements";
+import { boardCells, letterBoxes } from "../shell/elements";
+import {
+  clearLetters,
+  enteredLetters,
+  placeLetter,
+  takeBackBox,
+  type LetterBoard,
+} from "../quiz/board-state";
+import { NBSP, showBoard, tileIndex } from "../quiz/board-view";
 import { fitBoxes, fitLine } from "./fit-board";
 
-export const NBSP = "\u00a0";
 /** Above this many letters the board fills from the left, wrapping between words. */
 const INLINE_MAX = 11;
-
-function tileOf(game: Game, optno: string | null): HTMLElement | undefined {
-  return optno ? optionTile(game.els, optno) : undefined;
-}
-
-/** Back to empty: no letter, no tile held. */
-export function emptyBox(box: HTMLElement): void {
-  box.classList.remove("divfilled");
-  box.setAttribute("holder", "");
-  box.textContent = NBSP;
-}
 
 /**
  * Builds the board of the current puzzle: one box per letter, a gap before each new word. Each
@@ -72,57 +68,36 @@ export function genFillSection(game: Game, puzzle: LetterPuzzle): void {
   for (const line of game.els.artistLines) fitLine(line, game.els.artistArea);
 }
 
-export const genSongFillSection = genFillSection;
-export const genNetflixFillSection = genFillSection;
+/** The board on screen, when it is a letter board. */
+export function shownLetters(game: Game): LetterBoard | undefined {
+  return game.board?.kind === "letters" ? game.board : undefined;
+}
 
 /** A tap on a fill box gives its tile back; revealed boxes stay. No compare follows. */
 export function tapBox(game: Game, box: HTMLElement): void {
-  if (box.classList.contains("clsRevealedAlpha")) return;
-  const holder = box.getAttribute("holder");
-  emptyBox(box);
-  const tile = tileOf(game, holder);
-  if (!tile) return;
-  tile.classList.remove("opnTransp");
+  const board = shownLetters(game);
+  const at = letterBoxes(game.els).indexOf(box);
+  if (!board || at < 0) return;
+  const after = takeBackBox(board, at);
+  if (after === board) return;
+  showBoard(game, after);
   playTapBack(game);
 }
 
 /** A tile tap: a free tile fills the first empty box, a used one takes its letter back. */
 export function placeTile(game: Game, optnNo: string): void {
-  const tile = tileOf(game, optnNo);
-  if (!tile) return;
-  if (tile.classList.contains("opnTransp")) {
-    for (const box of letterBoxes(game.els)) {
-      if (box.getAttribute("holder") === optnNo) emptyBox(box);
-    }
-    tile.classList.remove("opnTransp");
-    return;
-  }
-  const box = letterBoxes(game.els).find((b) => !b.classList.contains("divfilled"));
-  if (!box) return;
-  box.textContent = tile.getAttribute("value") ?? "";
-  box.classList.add("divfilled");
-  box.setAttribute("holder", optnNo);
-  tile.classList.add("opnTransp");
+  const board = shownLetters(game);
+  if (board) showBoard(game, placeLetter(board, tileIndex(game, optnNo)));
 }
 
 /** What the board spells: letters of filled boxes, a blank per word gap. */
 export function enteredText(game: Game): string {
-  let text = "";
-  for (const cell of boardCells(game.els)) {
-    if (cell.classList.contains("blank_div")) text += " ";
-    else if (cell.classList.contains("fill_div") && cell.classList.contains("divfilled")) {
-      text += cell.textContent ?? "";
-    }
-  }
-  return text;
+  const board = shownLetters(game);
+  return board ? enteredLetters(board) : "";
 }
 
 /** Empties every box a hint did not reveal and frees every tile; no compare, no sound. */
 export function clearAnsSongsArea(game: Game): void {
-  for (const box of letterBoxes(game.els)) {
-    if (box.getAttribute("revealed") === "false") emptyBox(box);
-  }
-  for (const tile of Array.from(game.els.solveArea.querySelectorAll<HTMLElement>(".ansOption"))) {
-    tile.classList.remove("opnTransp");
-  }
+  const board = shownLetters(game);
+  if (board) showBoard(game, clearLetters(board));
 }

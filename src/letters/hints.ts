@@ -6,10 +6,12 @@ import type { Game } from "../game";
 import { prepareReward, showReward } from "../monetize/ads";
 import { requestWordReveal } from "../quiz/wordquiz";
 import { isDisplayed, setText, show } from "../shell/dom";
-import { letterBoxes, optionTile } from "../shell/elements";
+import { hintable, revealLetter } from "../quiz/board-state";
+import { showBoard } from "../quiz/board-view";
 import { countHintForDaily } from "../stats/counters";
 import { HINT_GRANT, HINT_PACK_PRICE } from "../store/coin-prices";
 import { showCoins } from "../quiz/coins";
+import { shownLetters } from "./board";
 import { checkLetterAnswer, filledBoxes } from "./letterquiz";
 
 export const TEN_HINTS_TEXT = "Congratulations!! You earned 10 hints";
@@ -37,24 +39,17 @@ export async function revealEmojiAlpha(game: Game): Promise<void> {
     showModal(game, "addHint");
     return;
   }
-  const hidden = letterBoxes(game.els).filter((box) => box.getAttribute("revealed") === "false");
+  const letters = shownLetters(game);
+  const hidden = letters ? hintable(letters) : [];
   const box = hidden[Math.floor(game.platform.random.next() * hidden.length)];
   // The board moved on, or has nothing left to show, while the hint was taken: it goes back.
-  if (!board || game.onBoard !== board || board.solved || !box) {
+  if (!board || game.onBoard !== board || board.solved || !letters || box === undefined) {
     showWallet(game, await game.store.grantHints(1));
     return;
   }
   const filledBefore = filledBoxes(game);
   countHintForDaily(game);
-  if (box.classList.contains("divfilled")) {
-    const holder = box.getAttribute("holder");
-    const tile = holder ? optionTile(game.els, holder) : undefined;
-    tile?.classList.remove("opnTransp");
-    box.setAttribute("holder", "");
-  }
-  box.textContent = box.getAttribute("boxalpha") ?? "";
-  box.setAttribute("revealed", "true");
-  box.classList.add("divfilled", "clsRevealedAlpha");
+  showBoard(game, revealLetter(letters, box));
   const mode = game.playMode;
   if (isLetterMode(mode)) checkLetterAnswer(game, mode, undefined, filledBefore);
   sayPlay(game);

@@ -1,8 +1,8 @@
 import { puzzleShown } from "../access/focus";
 import { offerLesson } from "../lesson/lesson";
 import { playLvlComplete } from "../audio/sounds";
-import { letterLook, MODE_TABLE, type LetterLook, type LetterMode } from "../catalogue/modes";
-import { isLetterPuzzle, readLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
+import { letterLook, MODE_TABLE, type LetterMode } from "../catalogue/modes";
+import { readLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
 import { getRandomColor } from "../clue/colour";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
@@ -18,13 +18,9 @@ import { clearWordMarks, setTileValue } from "../quiz/tiles";
 import { setNotifAns } from "../reminders/reminders";
 import { hide, hideAll, show } from "../shell/dom";
 import { letterBoxes } from "../shell/elements";
-import { enteredText, genNetflixFillSection, genSongFillSection, placeTile } from "./board";
-
-/** The box builder of each board look. */
-const BUILDERS: Record<LetterLook["fill"], (game: Game, puzzle: LetterPuzzle) => void> = {
-  song: genSongFillSection,
-  title: genNetflixFillSection,
-};
+import { genFillSection, placeTile, shownLetters } from "./board";
+import { boxFilled, hintUsed, letterBoard, lettersFull, lettersSolved } from "../quiz/board-state";
+import { showBoard } from "../quiz/board-view";
 
 const DEALT = 16;
 
@@ -41,6 +37,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay
   game.revealWordIndex = 0;
   game.revealWordReq = false;
   game.onBoard = null;
+  game.board = null;
   els.songText.style.color = `#${getRandomColor(game.platform.random)}`;
   hide(els.completeMsg);
   clearExplanation(game);
@@ -57,10 +54,21 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay
     game.daily = daily ? dailyRun(daily, mode) : null;
     setNotifAns(game, mode);
     renderClue(els.songText, record.emoji, look.emojiSpacing, game.clueNames);
-    dealLetters(game, record);
+    const tiles = dealLetters(game, record);
     game.actions.showPlayArea();
     setPuzzleMargin(game);
-    BUILDERS[look.fill](game, record);
+    genFillSection(game, record);
+    const starts = Array.isArray(record.space_after) ? record.space_after : [];
+    const size = Number(record.name_size);
+    showBoard(
+      game,
+      letterBoard(
+        tiles,
+        record.answer,
+        size,
+        starts.map((s) => Number(s) - 1),
+      ),
+    );
     if (look.hidesArtist) {
       hideAll(els.oneWord);
       hide(els.artistArea);
@@ -72,21 +80,23 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay
 }
 
 /** The first sixteen letters of the record, in a random order, one per tile. */
-function dealLetters(game: Game, puzzle: LetterPuzzle): void {
+function dealLetters(game: Game, puzzle: LetterPuzzle): string[] {
   const order = shuffle(
     game.platform.random,
     Array.from({ length: DEALT }, (_, i) => i),
   );
   const letters = puzzle.alphabts.split(",");
-  order.forEach((position, k) => {
+  const values = order.map((position) => letters[position] ?? "");
+  values.forEach((value, k) => {
     const tile = game.els.options[k];
-    if (tile) setTileValue(tile, letters[position] ?? "");
+    if (tile) setTileValue(tile, value);
   });
+  return values;
 }
 
 /** How many letter boxes hold a letter. */
 export function filledBoxes(game: Game): number {
-  return letterBoxes(game.els).filter((box) => box.classList.contains("divfilled")).length;
+  return shownLetters(game)?.boxes.filter(boxFilled).length ?? 0;
 }
 
 /** A tile tap (or, without a tile, a re-check after a hint) and the compare with the answer. */
@@ -97,15 +107,16 @@ export function checkLetterAnswer(
   filledBefore = filledBoxes(game),
 ): void {
   if (optnNo) placeTile(game, optnNo);
-  const puzzle = game.pzlDtl;
-  if (!isLetterPuzzle(puzzle)) return;
-  const boxes = letterBoxes(game.els);
-  if (enteredText(game) !== puzzle.answer) {
+  const board = shownLetters(game);
+  if (!board) return;
+  if (!lettersSolved(board)) {
     // Only the move that fills the last box gets the answer, not every look at a full board.
-    const full = boxes.length > 0 && filledBoxes(game) === boxes.length;
-    if (full && filledBefore < boxes.length) answerWrong(game, game.els.fillSection);
+    if (lettersFull(board) && filledBefore < board.boxes.length) {
+      answerWrong(game, game.els.fillSection);
+    }
     return;
   }
+  const boxes = letterBoxes(game.els);
   const info = MODE_TABLE[mode];
   const els = game.els;
   const daily = game.daily;
@@ -116,6 +127,5 @@ export function checkLetterAnswer(
   // A daily pays as any solve does, but is never the quiz's last puzzle.
   const last = !daily && game.onBoard?.n === info.catalogue.total;
   showCongrats(game.platform.random, els, last);
-  const helped = boxes.some((box) => box.classList.contains("clsRevealedAlpha"));
-  void recordSolve(game, helped, true);
+  void recordSolve(game, hintUsed(board), true);
 }

@@ -7,7 +7,6 @@ import { addTenHints, buyHints, getHints, revealEmojiAlpha, TEN_HINTS_TEXT } fro
 import { MODE_TABLE, type LetterMode } from "../catalogue/modes";
 import { setPlayMode } from "../game";
 import { checkLetterAnswer, loadLetterPuzzle } from "./letterquiz";
-import { VERDICT_ATTR } from "../access/speech";
 import { CELEBRATION_MS, NOT_QUITE_TEXT, SHAKE_CLASS, SHAKE_MS } from "../quiz/feedback";
 
 vi.mock(import("../monetize/ads"), async (original) => ({
@@ -171,7 +170,7 @@ describe("taps", () => {
     type(game, "q");
     expect(wrong()).toBe(1);
     expect(game.els.fillSection.classList.contains(SHAKE_CLASS)).toBe(true);
-    expect(game.els.playArea.getAttribute(VERDICT_ATTR)).toBe(NOT_QUITE_TEXT);
+    expect(game.verdict).toBe(NOT_QUITE_TEXT);
     expect(enteredText(game)).toBe("old maq");
     expect(game.platform.storage.get("songPzlid")).toBe("1");
     // A tap on a spare tile of the full board changes nothing and says nothing again.

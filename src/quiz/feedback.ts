@@ -1,4 +1,3 @@
-import { VERDICT_ATTR } from "../access/speech";
 import { playWrong } from "../audio/sounds";
 import type { Game } from "../game";
 
@@ -18,7 +17,7 @@ export const SOLVED_CELL_CLASS = "solvedCell";
 const LIGHT_SPREAD_MS = 260;
 const LIGHT_STEP_MAX_MS = 45;
 
-type FeedbackHost = Pick<Game, "platform" | "store" | "els" | "sounds" | "playSound">;
+type FeedbackHost = Pick<Game, "platform" | "store" | "els" | "sounds" | "playSound" | "verdict">;
 
 /** The player asked for less motion. */
 export function reducedMotion(win: Window): boolean {
@@ -48,7 +47,7 @@ export function answerWrong(game: FeedbackHost, board: HTMLElement): void {
   }
   playWrong(game);
   buzz(win);
-  game.els.playArea.setAttribute(VERDICT_ATTR, NOT_QUITE_TEXT);
+  game.verdict = NOT_QUITE_TEXT;
 }
 
 /** The gap between two cells lighting up: all of them within the spread. */
@@ -72,9 +71,8 @@ export function celebrateSolve(cells: HTMLElement[]): void {
  * The movies answer as one piece per word (per letter for a one-word title), so that the
  * words can light up in turn. The text reads the same as before.
  */
-export function answerPieces(area: HTMLElement, byLetter: boolean): HTMLElement[] {
+export function answerPieces(area: HTMLElement, text: string, byLetter: boolean): HTMLElement[] {
   const doc = area.ownerDocument;
-  const text = (area.textContent ?? "").trim();
   const parts = byLetter ? [...text] : text.split(/ +/);
   const pieces: HTMLElement[] = [];
   const nodes: Node[] = [];

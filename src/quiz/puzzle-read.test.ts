@@ -3,6 +3,7 @@ import { setPlayMode } from "../game";
 import { loadLetterPuzzle } from "../letters/letterquiz";
 import { LOAD_FAILED_TEXT, LOADING_PUZZLE_TEXT, retryPuzzle } from "../screens/puzzle-status";
 import { letterRecord, settle, testGame, wordRecord } from "../testing/fixture";
+import { pressBack } from "../screens/navigation";
 import { SLOW_READ_MS } from "./puzzle-read";
 import { getpuzzle } from "./wordquiz";
 
@@ -98,6 +99,24 @@ describe.each(Object.entries(LOADERS))("a %s puzzle that cannot be loaded", (mod
     await settle(2000);
     expect(shown(game)).toBe(false);
     expect(game.pzlDtl.answer).toMatch(/red car/i);
+  });
+
+  it("drops a read that comes after the player went back, so it never opens over the landing", async () => {
+    const game = testGame({ stored: { [loader.key]: "1" } });
+    game.platform.files = {
+      readText: () => new Promise((resolve) => setTimeout(() => resolve(loader.good), 3000)),
+    };
+    setPlayMode(game, mode as "movies" | "songs");
+    loader.load(game);
+    // The home page has slid away (with it in view, Back offers to leave the game); Back a
+    // while after the start, as a second press within 700 ms would not count.
+    game.els.gameLogo.style.top = "-40%";
+    await settle(1000);
+    pressBack(game);
+    await settle(3000);
+    expect(game.onBoard).toBeNull();
+    expect(game.pzlDtl.answer).toBeUndefined();
+    expect(game.activePage).not.toBe("play_area");
   });
 
   it("says nothing of a read that a newer load has overtaken", async () => {

@@ -2,6 +2,16 @@ import { readPuzzle } from "../catalogue/chunks";
 import { MODE_TABLE, type PlayMode } from "../catalogue/modes";
 import type { Game } from "../game";
 
+/**
+ * The player left for another page while a puzzle was on its way: its read, when it comes, is
+ * dropped, so it never opens over the page the player chose.
+ */
+export function abandonLoad(game: Pick<Game, "loadSeq" | "loadPending">): void {
+  if (!game.loadPending) return;
+  game.loadSeq += 1;
+  game.loadPending = false;
+}
+
 /** A read slower than this shows that it is loading, with a way home. */
 export const SLOW_READ_MS = 600;
 

@@ -2,7 +2,7 @@ import { puzzleShown } from "../access/focus";
 import { offerLesson } from "../lesson/lesson";
 import { playLvlComplete } from "../audio/sounds";
 import { MODE_TABLE } from "../catalogue/modes";
-import { isWordPuzzle, optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
+import { optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
 import { setPuzzleMargin } from "../clue/fit";
 import { renderClue } from "../clue/render";
 import { dailyRun, DAILY_LABEL, type DailyPlay } from "../daily/run";
@@ -11,33 +11,32 @@ import { genModalSkeleton, showShell } from "../dialogs/shell";
 import type { Game } from "../game";
 import { prepareReward, showInterstitial, showReward } from "../monetize/ads";
 import { hide, hideAll, setText, show, showAll } from "../shell/dom";
-import { optionTile } from "../shell/elements";
 import { setNotifAns } from "../reminders/reminders";
 import { countRevealWatched } from "../stats/counters";
 import {
-  cleanEnteredAns,
-  readAnswerText,
-  revealedSegment,
-  trimBlanks,
-  writeAnswerText,
-} from "./answer-text";
+  clearWords,
+  revealWords as revealed,
+  tapWord,
+  wordBoard,
+  wordsComplete,
+  shownText,
+  wordsSolved,
+  type WordBoard,
+} from "./board-state";
+import { showBoard, tileIndex } from "./board-view";
 import { showCongrats } from "./congrats";
 import { clearExplanation, explainPuzzle } from "./explanation";
 import { readForLoad } from "./puzzle-read";
 import { answerPieces, answerWrong, celebrateSolve } from "./feedback";
 import { recordSolve } from "./solve";
 import { shuffle } from "./shuffle";
-import { clearWordMarks, setTileValue, tileValue } from "./tiles";
+import { clearWordMarks, setTileValue } from "./tiles";
 
 const MOVIES = MODE_TABLE.movies.catalogue;
 const WORD_TILES = 12;
 
 function answerArea(game: Game): HTMLElement | undefined {
   return game.els.ansAreas[0];
-}
-
-function currentWordPuzzle(game: Game): WordPuzzle | undefined {
-  return isWordPuzzle(game.pzlDtl) ? game.pzlDtl : undefined;
 }
 
 function isOneWord(puzzle: WordPuzzle | undefined): boolean {
@@ -56,6 +55,7 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
   // A reveal still waiting for its ad belongs to the puzzle being left.
   game.revealWordReq = false;
   game.onBoard = null;
+  game.board = null;
   hide(els.completeMsg);
   clearExplanation(game);
   els.songText.replaceChildren();
@@ -80,10 +80,12 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
       game.platform.random,
       Array.from({ length: WORD_TILES }, (_, i) => i + 1),
     );
-    order.forEach((option, k) => {
+    const values = order.map((option) => record[optionKey(option)]);
+    values.forEach((value, k) => {
       const tile = els.options[k];
-      if (tile) setTileValue(tile, record[optionKey(option)]);
+      if (tile) setTileValue(tile, value);
     });
+    showBoard(game, wordBoard(values, record.answer, isOneWord(record)));
     game.actions.showPlayArea();
     if (isOneWord(record)) showAll(els.oneWord);
     setPuzzleMargin(game);
@@ -93,55 +95,29 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
   });
 }
 
-/** A tap on word tile `clickOptn`: the word goes into the answer, or comes back out. */
-export function checkAnswer(game: Game, clickOptn: string): void {
-  const area = answerArea(game);
-  const tile = optionTile(game.els, clickOptn);
-  if (!area || !tile) return;
-  const word = tileValue(tile);
-  let text = readAnswerText(area);
-  const takesBack = tile.classList.contains("btn-default");
-  if (takesBack) {
-    const at = word === "" ? -1 : text.indexOf(word);
-    if (at >= 0) text = text.slice(0, at) + text.slice(at + word.length);
-    text = text.replace("  ", " ");
-    tile.classList.replace("btn-default", "btn-info");
-  } else {
-    if (text !== "" && !isOneWord(currentWordPuzzle(game))) text += " ";
-    text += word;
-    tile.classList.remove("btn-info");
-    tile.classList.add("btn-default");
-  }
-  text = trimBlanks(text);
-  writeAnswerText(area, text);
-  const entered = cleanEnteredAns(text);
-  if (matches(game, entered)) solved(game, true);
-  else if (!takesBack && answerComplete(currentWordPuzzle(game), entered)) answerWrong(game, area);
+function shownWords(game: Game): WordBoard | undefined {
+  return game.board?.kind === "words" ? game.board : undefined;
 }
 
-/**
- * The composed answer is as long as the title: as many words, or for a one-word title (spelled
- * from letter pieces) as many letters. A wrong one then gets its answer.
- */
-export function answerComplete(puzzle: WordPuzzle | undefined, entered: string): boolean {
-  if (!puzzle) return false;
-  const words = (text: string) => text.split(" ").filter((w) => w !== "");
-  if (isOneWord(puzzle)) return entered.replace(/ /g, "").length >= puzzle.answer.length;
-  return words(entered).length >= words(puzzle.answer).length;
+/** A tap on word tile `clickOptn`: the word goes into the answer, or comes back out. */
+export function checkAnswer(game: Game, clickOptn: string): void {
+  const board = shownWords(game);
+  const at = tileIndex(game, clickOptn);
+  const tile = board?.tiles[at];
+  if (!board || !tile) return;
+  const after = tapWord(board, at);
+  showBoard(game, after);
+  if (wordsSolved(after)) solved(game, true);
+  else if (!tile.used && wordsComplete(after)) {
+    const area = answerArea(game);
+    if (area) answerWrong(game, area);
+  }
 }
 
 /** The check after a reveal, without a tile. */
 export function checkAnswer2(game: Game): void {
-  const area = answerArea(game);
-  if (!area) return;
-  const text = trimBlanks(readAnswerText(area));
-  writeAnswerText(area, text);
-  if (matches(game, cleanEnteredAns(text))) solved(game, false);
-}
-
-function matches(game: Game, entered: string): boolean {
-  const puzzle = currentWordPuzzle(game);
-  return !!puzzle && puzzle.answer.toLowerCase() === entered.toLowerCase();
+  const board = shownWords(game);
+  if (board && wordsSolved(board)) solved(game, false);
 }
 
 /** The success steps; only a tap's solve may be followed by an interstitial. */
@@ -157,7 +133,8 @@ function solved(game: Game, byTap: boolean): void {
     }
   }
   const area = answerArea(game);
-  if (area) celebrateSolve(answerPieces(area, isOneWord(currentWordPuzzle(game))));
+  const board = shownWords(game);
+  if (area && board) celebrateSolve(answerPieces(area, shownText(board), board.oneWord));
   hide(els.solveArea);
   show(els.completeMsg);
   playLvlComplete(game);
@@ -170,9 +147,8 @@ function solved(game: Game, byTap: boolean): void {
 /** Empties the answer and frees every used tile; no compare, the reveal state stays. */
 export function clearAnsArea(game: Game): void {
   for (const area of game.els.ansAreas) area.replaceChildren();
-  for (const tile of game.els.options) {
-    if (tile.classList.contains("btn-default")) tile.classList.replace("btn-default", "btn-info");
-  }
+  const board = shownWords(game);
+  if (board) showBoard(game, clearWords(board));
 }
 
 /** The reveal control: a word of the answer, paid for by an ad. */
@@ -201,16 +177,9 @@ export function requestWordReveal(game: Game): void {
 /** Carries out a pending word reveal: the first revealWordIndex + 1 words of the answer. */
 export function revealWords(game: Game): void {
   if (!game.revealWordReq) return;
-  const puzzle = currentWordPuzzle(game);
-  const area = answerArea(game);
-  if (!puzzle || !area) return;
-  const words = puzzle.answer.split(" ");
-  let text = "";
-  for (let j = 0; j <= game.revealWordIndex && j < words.length; j += 1) {
-    if (text !== "") text += " ";
-    text += revealedSegment(words[j] ?? "");
-  }
-  writeAnswerText(area, text);
+  const board = shownWords(game);
+  if (!board) return;
+  showBoard(game, revealed(board, game.revealWordIndex + 1));
   game.revealWordReq = false;
   game.revealWordIndex += 1;
   countRevealWatched(game);

@@ -1,3 +1,4 @@
+import { abandonLoad } from "../quiz/puzzle-read";
 import { closeModal, hideShells } from "../dialogs/shell";
 import type { Game } from "../game";
 import { ANIM_SPEED, fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
@@ -41,6 +42,7 @@ export function pressBack(game: Game): void {
   game.backStart = now;
   if (gap <= BACK_GAP_MS) return;
 
+  abandonLoad(game);
   hidePage(game, game.activePage);
   // The back rule picks play area -> level board -> home page. Where it has no step (the home
   // page, or no page), the home page is asked for, so the control never goes dead.
@@ -70,6 +72,7 @@ export function playButton(game: Game): void {
  * chooses no other quiz.
  */
 export function goHome(game: Game): void {
+  abandonLoad(game);
   closeModal(game);
   hidePage(game, game.activePage);
   showPage(game, "home_page");

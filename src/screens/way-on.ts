@@ -1,4 +1,5 @@
 import type { Game } from "../game";
+import { abandonLoad } from "../quiz/puzzle-read";
 import { isDisplayed } from "../shell/dom";
 import { hidePage, showPage } from "./pages";
 
@@ -25,8 +26,7 @@ export function hasWayOn(game: Game): boolean {
 
 /** Back to the landing from wherever the player is; a read still on its way is dropped. */
 export function goHome(game: Game): void {
-  game.loadSeq += 1;
-  game.loadPending = false;
+  abandonLoad(game);
   if (game.activePage === "play_area" || game.activePage === "level_area") {
     hidePage(game, game.activePage);
   }

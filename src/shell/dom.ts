@@ -48,8 +48,8 @@ export function toggleClass(els: HTMLElement | HTMLElement[], name: string, on: 
   for (const el of Array.isArray(els) ? els : [els]) el.classList.toggle(name, on);
 }
 
-/** Sets an attribute, or removes it for `null`. */
+/** Sets an attribute, or removes it for `null`; a value it already holds is left alone. */
 export function setAttr(el: HTMLElement, name: string, value: string | null): void {
   if (value === null) el.removeAttribute(name);
-  else el.setAttribute(name, value);
+  else if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
