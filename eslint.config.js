@@ -36,6 +36,13 @@ function floorZones() {
     from: [...dirs(above), ...APP.map((file) => `./${file}`)],
     message: "Imports run downwards: reach a higher floor through the action table.",
   }));
+  // The run's context: created from the services, typed by the rules' state, known to every
+  // floor; it never reaches the screens above them or the start-up.
+  zones.push({
+    target: ["./src/game.ts"],
+    from: [...dirs(["screens"]), ...APP.map((file) => `./${file}`)],
+    message: "The Game context sits below the screens and the composition root.",
+  });
   zones.push({
     target: ["./src/screens"],
     from: APP.map((file) => `./${file}`),

@@ -132,7 +132,7 @@ test("a link to a quiz opens it at its stored puzzle; an unknown quiz leaves the
   expect(late.filter((entry) => entry.file?.endsWith(".json")).length).toBeGreaterThan(0);
   expect(late.filter((entry) => !entry.after)).toEqual([]);
 
-  await page.goto("./?play=series");
+  await page.goto("./?play=quiz");
   await expect(page.locator(".landingContent .btnPzl").first()).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.locator(".insideContent")).toBeHidden();

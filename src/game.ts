@@ -3,7 +3,7 @@ import type { PlayMode } from "./catalogue/modes";
 import type { EmptyRecord, PuzzleRecord } from "./catalogue/records";
 import { NO_NAMES, type ClueNames } from "./clue/names";
 import type { DailyRun } from "./daily/run";
-import type { LessonRun } from "./lesson/lesson";
+import type { LessonRun } from "./lesson/steps";
 import { initialAdState, type AdState } from "./monetize/state";
 import type { Platform } from "./platform/platform";
 import type { BoardState } from "./quiz/board-state";

@@ -5,7 +5,7 @@ import { showDailyEntry } from "./daily/entry";
 import { showSolved } from "./dialogs/solved";
 import type { Game } from "./game";
 import { showCoins } from "./quiz/coins";
-import { startFromLanding } from "./quiz/modes";
+import { startFromLanding } from "./screens/modes";
 import { installNotificationTap } from "./reminders/reminders";
 import { followTheme } from "./dialogs/theme";
 import { define_events } from "./screens/controls";
@@ -17,10 +17,14 @@ import { followOtherTabs } from "./screens/other-tabs";
 
 const MOBILE_AGENT = /(ipad|iphone|ipod|android|windows phone)/i;
 
-/** The quiz a link names (`?play=songs`), or null when it names none we know. */
+/** Links name a quiz as players see it; the quizzes' own keys keep working in old links. */
+const LINK_NAMES: Record<string, PlayMode> = { series: "netflix", phrases: "emoji" };
+
+/** The quiz a link names (`?play=songs`, `?play=series`), or null when it names none we know. */
 export function modeInUrl(search: string): PlayMode | null {
-  const named = new URLSearchParams(search).get("play");
-  return isPlayMode(named) ? named : null;
+  const named = new URLSearchParams(search).get("play") ?? "";
+  const mode = LINK_NAMES[named] ?? named;
+  return isPlayMode(mode) ? mode : null;
 }
 
 /**

@@ -7,12 +7,6 @@ import { isRendered, setText } from "../shell/dom";
 import { boardKind, type BoardKind } from "./seen";
 import { LESSONS } from "./steps";
 
-/** The lesson on screen: which board it explains and the step it shows. */
-export interface LessonRun {
-  kind: BoardKind;
-  step: number;
-}
-
 type LessonHost = Pick<
   Game,
   "els" | "platform" | "store" | "playMode" | "keysUsed" | "lesson" | "loadSeq"

@@ -2,6 +2,12 @@ import type { Elements } from "../shell/elements";
 import { isRendered } from "../shell/dom";
 import type { BoardKind } from "./seen";
 
+/** The lesson on screen: which board it explains and the step it shows. */
+export interface LessonRun {
+  kind: BoardKind;
+  step: number;
+}
+
 /** One step of a lesson: what it says, and the control on the board it points at. */
 export interface LessonStep {
   text: string;

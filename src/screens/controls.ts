@@ -8,7 +8,7 @@ import { isLetterMode } from "../catalogue/modes";
 import { bindLesson } from "../lesson/lesson";
 import { fillHelp } from "../lesson/rules";
 import { prepareInterstitial, prepareReward, showReward } from "../monetize/ads";
-import { dispatchTile, showNextPuzzle, startFromLanding } from "../quiz/modes";
+import { dispatchTile, showNextPuzzle, startFromLanding } from "./modes";
 import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
 import { setText } from "../shell/dom";
 import { playDaily } from "./daily";

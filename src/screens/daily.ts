@@ -2,7 +2,7 @@ import { dailyPuzzle } from "../daily/choice";
 import { today, wrongDateText } from "../daily/entry";
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
-import { startFromLanding } from "../quiz/modes";
+import { startFromLanding } from "./modes";
 
 /**
  * The landing's daily entry: today's puzzle on its quiz's board, or, once solved today, its

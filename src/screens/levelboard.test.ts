@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlayMode } from "../catalogue/modes";
 import { setPlayMode } from "../game";
-import { startFromLanding } from "../quiz/modes";
+import { startFromLanding } from "./modes";
 import { define_events } from "./controls";
 import { settle, testGame } from "../testing/fixture";
 import { showPage } from "./pages";
 
-vi.mock(import("../quiz/modes"), async (original) => ({
+vi.mock(import("./modes"), async (original) => ({
   ...(await original()),
   startFromLanding: vi.fn(),
 }));

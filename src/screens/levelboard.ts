@@ -1,6 +1,6 @@
 import { MODE_TABLE, PLAY_MODES, type PlayMode } from "../catalogue/modes";
 import type { Game } from "../game";
-import { startFromLanding } from "../quiz/modes";
+import { startFromLanding } from "./modes";
 import { setText } from "../shell/dom";
 
 /**

@@ -1,4 +1,4 @@
-import { startMode } from "../quiz/modes";
+import { startMode } from "./modes";
 import type { Game } from "../game";
 import { show_levels } from "./levelboard";
 import { refreshProgress } from "./progress";

@@ -1,6 +1,6 @@
 import { isPlayMode, type PlayMode } from "../catalogue/modes";
 import type { Game } from "../game";
-import { startMode } from "../quiz/modes";
+import { startMode } from "./modes";
 import { goHome } from "./way-on";
 
 export const LOAD_FAILED_TEXT = "This puzzle could not be loaded.";

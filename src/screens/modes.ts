@@ -14,10 +14,10 @@ import { setPlayMode, type Game } from "../game";
 import { checkLetterAnswer, loadLetterPuzzle } from "../letters/letterquiz";
 import { fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
 import { hide, hideAll, setText, show, showAll, toggleClass } from "../shell/dom";
-import { showCoins } from "./coins";
+import { showCoins } from "../quiz/coins";
 
-import { openRatePrompt, RATE_PROMPT_AT } from "./rate-prompt";
-import { checkAnswer, getpuzzle } from "./wordquiz";
+import { openRatePrompt, RATE_PROMPT_AT } from "../quiz/rate-prompt";
+import { checkAnswer, getpuzzle } from "../quiz/wordquiz";
 
 export { PLAY_MODES, RATE_PROMPT_AT, type LetterMode, type PlayMode };
 
