@@ -7,9 +7,9 @@ import { choosePlatform } from "./platform/choose";
 import { adsOnPageReady } from "./monetize/ads";
 import { afterFirstPaint } from "./platform/paint";
 import { startOfflinePlay } from "./pwa/register";
-import { beforeFirstPaint, loadHandler, onLoad } from "./startup";
+import { beforeFirstPaint, loadHandler } from "./startup";
 
-// The composition root: one platform, one game per run, and the two page-load hooks.
+// The composition root: one platform, one game per run, and the page-load hook.
 const platform = choosePlatform(window);
 const game = createGame(platform);
 wireActions(game);
@@ -17,7 +17,6 @@ beforeFirstPaint(game);
 
 function start(): void {
   loadHandler(game);
-  onLoad(game);
   // The sounds come after the page's own files and first frame, and the offline worker after
   // the sounds: its install then finds them in the browser's cache instead of fetching again.
   void platform.audio.fetchAll().then(() => startOfflinePlay(game));

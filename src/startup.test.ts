@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, testGame } from "./testing/fixture";
-import { loadHandler, modeInUrl, onLoad } from "./startup";
+import { loadHandler, modeInUrl } from "./startup";
 
 afterEach(() => vi.useRealTimers());
 
@@ -8,7 +8,6 @@ describe("start-up", () => {
   it("writes the defaults on a first start", () => {
     const game = testGame();
     loadHandler(game);
-    onLoad(game);
     const store = game.platform.storage;
     expect(
       ["coins", "pzlid", "songPzlid", "netflixPzlid", "emojiPzlid", "guec", "guew"].map((k) =>
@@ -33,21 +32,13 @@ describe("start-up", () => {
     expect(game.playSound).toBe("on");
   });
 
-  it("runs the intro after 1000 ms and registers initApp only on phones", async () => {
+  it("runs the intro after 1000 ms", async () => {
     const phone = testGame({ userAgent: "Mozilla/5.0 (Linux; Android 14)" });
-    const listeners = vi.spyOn(phone.platform.bridge, "onReady");
     loadHandler(phone);
-    onLoad(phone);
-    expect(listeners).toHaveBeenCalledTimes(2);
     await settle(999);
     expect(phone.activePage).toBe("");
     await settle(1);
     expect(phone.activePage).toBe("home_page");
-
-    const desktop = testGame({ userAgent: "Mozilla/5.0 (X11; Linux x86_64)" });
-    const desktopListeners = vi.spyOn(desktop.platform.bridge, "onReady");
-    onLoad(desktop);
-    expect(desktopListeners).toHaveBeenCalledTimes(1);
   });
 });
 

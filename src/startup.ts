@@ -6,7 +6,6 @@ import { showSolved } from "./dialogs/solved";
 import type { Game } from "./game";
 import { showCoins } from "./quiz/coins";
 import { startFromLanding } from "./screens/modes";
-import { installNotificationTap } from "./reminders/reminders";
 import { followTheme } from "./dialogs/theme";
 import { define_events } from "./screens/controls";
 import { introAnimation } from "./screens/pages";
@@ -14,8 +13,6 @@ import { watchPlayFit } from "./screens/playfit";
 import { firstSheetSizes, on_resize, setClueFrameHeight, setSizeRules } from "./screens/resize";
 import { setText } from "./shell/dom";
 import { followOtherTabs } from "./screens/other-tabs";
-
-const MOBILE_AGENT = /(ipad|iphone|ipod|android|windows phone)/i;
 
 /** Links name a quiz as players see it; the quizzes' own keys keep working in old links. */
 const LINK_NAMES: Record<string, PlayMode> = { series: "netflix", phrases: "emoji" };
@@ -77,12 +74,3 @@ export function loadHandler(game: Game): void {
   // Keyboard and screen-reader play come on top of everything touch play has.
   installAccess(game);
 }
-
-/** The main page's own load hook. */
-export function onLoad(game: Game): void {
-  if (MOBILE_AGENT.test(game.platform.userAgent)) game.platform.bridge.onReady(() => initApp());
-  game.platform.bridge.onReady(() => installNotificationTap(game));
-}
-
-/** The bridge-ready hook of the device: nothing to do. */
-export function initApp(): void {}

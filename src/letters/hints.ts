@@ -3,7 +3,7 @@ import { isLetterMode } from "../catalogue/modes";
 import { showModal } from "../dialogs/catalogue";
 import { partsOfShells, removeShells } from "../dialogs/shell";
 import type { Game } from "../game";
-import { prepareReward, showReward } from "../monetize/ads";
+import { offerReward } from "../monetize/ads";
 import { requestWordReveal } from "../quiz/wordquiz";
 import { isDisplayed, setText, show } from "../shell/dom";
 import { hintable, revealLetter } from "../quiz/board-state";
@@ -58,12 +58,9 @@ export async function revealEmojiAlpha(game: Game): Promise<void> {
 
 /** The "addHint" dialog's advert control. */
 export function getHints(game: Game): void {
-  if (game.rewardAvailable) {
-    showReward(game);
-    return;
-  }
-  for (const row of partsOfShells(game.platform.doc, ".trAdNotAvlb")) show(row);
-  prepareReward(game);
+  offerReward(game, () => {
+    for (const row of partsOfShells(game.platform.doc, ".trAdNotAvlb")) show(row);
+  });
 }
 
 export const BOUGHT_HINTS_TEXT = `${HINT_GRANT} hints for ${HINT_PACK_PRICE} coins: enjoy!`;

@@ -17,7 +17,7 @@ export function showReward(game: Game): void {
     return;
   }
   game.platform.bridge.onReady(() => {
-    game.adState.rewardds?.show().catch(ignore);
+    game.adState.rewarded?.show().catch(ignore);
   });
 }
 
@@ -28,8 +28,17 @@ export function showInterstitial(game: Game): void {
   });
 }
 
-export function showRewardInterstitial(game: Game): void {
-  showInterstitial(game);
+/**
+ * The player asked for a rewarded ad: shown when one is loaded; otherwise `sayNone` tells them
+ * there is none, and one is loaded for the next request.
+ */
+export function offerReward(game: Game, sayNone: () => void): void {
+  if (game.rewardAvailable) {
+    showReward(game);
+    return;
+  }
+  sayNone();
+  prepareReward(game);
 }
 
 /** Gets a rewarded ad ready for a later request, unless one is loaded or on its way. */
@@ -50,28 +59,24 @@ export function showRewardedVideo(game: Game): void {
   showReward(game);
 }
 
-/** The test control's rewarded ad. */
-export function showRewarded(game: Game): void {
-  showReward(game);
-}
-
-function loadRewarded(game: Game): Promise<void> {
+/** Loads one full-screen ad, marking it on its way until the load settles. */
+function loadFullScreen(
+  game: Game,
+  ad: "rewarded" | "interstitial",
+  loading: "rewardLoading" | "interstitialLoading",
+): Promise<void> {
   const state = game.adState;
-  if (!state.rewardds) return Promise.resolve();
-  state.rewardLoading = true;
-  return state.rewardds.load().finally(() => {
-    state.rewardLoading = false;
+  const unit = state[ad];
+  if (!unit) return Promise.resolve();
+  state[loading] = true;
+  return unit.load().finally(() => {
+    state[loading] = false;
   });
 }
 
-function loadInterstitial(game: Game): Promise<void> {
-  const state = game.adState;
-  if (!state.interstitial) return Promise.resolve();
-  state.interstitialLoading = true;
-  return state.interstitial.load().finally(() => {
-    state.interstitialLoading = false;
-  });
-}
+const loadRewarded = (game: Game) => loadFullScreen(game, "rewarded", "rewardLoading");
+const loadInterstitial = (game: Game) =>
+  loadFullScreen(game, "interstitial", "interstitialLoading");
 
 /** The start sequence; a step that fails ends it. */
 async function startSequence(game: Game): Promise<void> {
@@ -80,7 +85,7 @@ async function startSequence(game: Game): Promise<void> {
   try {
     await sdk.start();
     state.bannerAd = await sdk.createBanner(AD_UNITS.banner);
-    state.rewardds = await sdk.createRewarded(AD_UNITS.reward);
+    state.rewarded = await sdk.createRewarded(AD_UNITS.reward);
     state.interstitial = await sdk.createInterstitial(AD_UNITS.interstitial);
     state.started = true;
     await state.bannerAd.show("bottom");
@@ -153,7 +158,7 @@ function wireAdEvents(game: Game): void {
 /** When the page is ready: the test controls now, the ad network 8000 ms later. */
 export function adsOnPageReady(game: Game): void {
   const els = game.els;
-  els.adTestReward.addEventListener("click", () => showRewarded(game));
+  els.adTestReward.addEventListener("click", () => showReward(game));
   els.adTestInterstitial.addEventListener("click", () => showInterstitial(game));
   els.adTestClear.addEventListener("click", () => els.adStatus.replaceChildren());
   game.platform.clock.after(AD_START_DELAY_MS, () => {

@@ -4,7 +4,7 @@ import type { BannerAd, FullScreenAd } from "../platform/ads";
 export interface AdState {
   started: boolean; // the start sequence has created the ad objects
   bannerAd?: BannerAd;
-  rewardds?: FullScreenAd;
+  rewarded?: FullScreenAd;
   interstitial?: FullScreenAd;
   rewardLoading: boolean; // a rewarded load is on its way
   interstitialLoading: boolean; // an interstitial load is on its way

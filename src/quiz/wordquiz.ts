@@ -9,7 +9,7 @@ import { dailyRun, DAILY_LABEL, type DailyPlay } from "../daily/run";
 import { setModalContent, showModal } from "../dialogs/catalogue";
 import { genModalSkeleton, showShell } from "../dialogs/shell";
 import type { Game } from "../game";
-import { prepareReward, showInterstitial, showReward } from "../monetize/ads";
+import { offerReward, showInterstitial } from "../monetize/ads";
 import { hide, hideAll, setText, show, showAll } from "../shell/dom";
 import { setNotifAns } from "../reminders/reminders";
 import { countRevealWatched } from "../stats/counters";
@@ -163,12 +163,7 @@ export function requestWordReveal(game: Game): void {
   }
   setModalContent(game, shell, "hints");
   if (game.revealWordIndex === 0 || game.revealWordIndex === 3) {
-    if (game.rewardAvailable) {
-      showReward(game);
-    } else {
-      setModalContent(game, shell, "videoNotAvailable");
-      prepareReward(game);
-    }
+    offerReward(game, () => setModalContent(game, shell, "videoNotAvailable"));
   } else {
     showInterstitial(game);
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, testGame } from "../testing/fixture";
-import { FREE_HINTS_TEXT, installNotificationTap, setNotifAns } from "./reminders";
+import { setNotifAns } from "./reminders";
 
 afterEach(() => vi.useRealTimers());
 
@@ -55,28 +55,5 @@ describe("answer reminders", () => {
       [50, "RED CAR"],
       [50, "RED CAR"],
     ]);
-  });
-});
-
-describe("notification taps", () => {
-  it.each([
-    [100, "5", "15"],
-    [200, "abc", "10"],
-  ])("identifier %d grants ten hints (wallet %j gives %j)", async (id, wallet, after) => {
-    const game = testGame({ stored: { emojiHintCnt: wallet } });
-    installNotificationTap(game);
-    game.platform.notifications.tap(id);
-    await settle(0);
-    expect(game.platform.storage.get("emojiHintCnt")).toBe(after);
-    expect(game.els.hintCounts[0]?.textContent).toBe(after);
-    expect(game.platform.prompts.alerts).toEqual([FREE_HINTS_TEXT]);
-  });
-
-  it.each([50, 90, 70])("a reminder tap (%d) changes nothing", (id) => {
-    const game = testGame({ stored: { emojiHintCnt: "5" } });
-    installNotificationTap(game);
-    game.platform.notifications.tap(id);
-    expect(game.platform.storage.get("emojiHintCnt")).toBe("5");
-    expect(game.platform.prompts.alerts).toEqual([]);
   });
 });

@@ -51,7 +51,7 @@ describe("the second dialog's buttons", () => {
       setPlayMode(game, mode);
       game.rewardAvailable = loaded;
       const { adState } = game;
-      adState.rewardds = await game.platform.ads.createRewarded("unit");
+      adState.rewarded = await game.platform.ads.createRewarded("unit");
       game.platform.adsFake.calls.length = 0;
       const label = game.els.revealAnsLabel.textContent;
       game.els.divRevealAns.click();

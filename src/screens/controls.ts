@@ -7,7 +7,7 @@ import { socialShare } from "../dialogs/share";
 import { isLetterMode } from "../catalogue/modes";
 import { bindLesson } from "../lesson/lesson";
 import { fillHelp } from "../lesson/rules";
-import { prepareInterstitial, prepareReward, showReward } from "../monetize/ads";
+import { offerReward, prepareInterstitial } from "../monetize/ads";
 import { dispatchTile, showNextPuzzle, startFromLanding } from "./modes";
 import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
 import { setText } from "../shell/dom";
@@ -43,12 +43,7 @@ export function watchHelpVideo(game: Game): void {
   if (mode === "movies") {
     requestWordReveal(game);
   } else if (isLetterMode(mode)) {
-    if (game.rewardAvailable) {
-      showReward(game);
-    } else {
-      showModal(game, "videoNotAvailable");
-      prepareReward(game);
-    }
+    offerReward(game, () => showModal(game, "videoNotAvailable"));
   }
 }
 

@@ -50,8 +50,8 @@ export function levelState(n: number, current: number): LevelState {
   return n === current ? "current" : "locked";
 }
 
-/** Every level of the board's mode, read afresh from the store. The flag changes nothing. */
-export function getAllLevels(game: Game, _all?: string | boolean): Levels {
+/** Every level of the board's mode, read afresh from the store. */
+export function getAllLevels(game: Game): Levels {
   const mode = boardMode(game);
   const total = MODE_TABLE[mode.mode].catalogue.total;
   const current = game.store.puzzle(mode.mode);
@@ -144,7 +144,7 @@ export function create_board(game: Game, areaId: string, cols: number, rows: num
 
 /** Writes every tile's number and state, the caption and the page strip from the store. */
 export function show_levels(game: Game): void {
-  const levels = getAllLevels(game, true);
+  const levels = getAllLevels(game);
   const els = game.els;
   const page = boardPage(game, levels);
   const first = page * perPage() + 1;
@@ -194,14 +194,4 @@ export function turnPage(game: Game, step: number): void {
   const page = Math.min(Math.max(boardPage(game, levels) + step, 0), last);
   game.els.levelArea.dataset.page = String(page);
   show_levels(game);
-}
-
-/**
- * Plays level `id` of the board's mode when it is the playable one. The game never names a
- * next level, so a request for none does nothing.
- */
-export function getSpecific(game: Game, id: string, _na?: string): void {
-  if (id.trim() === "") return;
-  const levels = getAllLevels(game);
-  if (Number(id) === levels.current) playLevel(game, levels.mode.mode);
 }

@@ -14,14 +14,7 @@ import {
   type Offset,
 } from "../shell/animator";
 import { hide, hideAll, isDisplayed, show } from "../shell/dom";
-import {
-  aimBoard,
-  BOARD_COLUMNS,
-  BOARD_ROWS,
-  create_board,
-  getAllLevels,
-  show_levels,
-} from "./levelboard";
+import { aimBoard, BOARD_COLUMNS, BOARD_ROWS, create_board, show_levels } from "./levelboard";
 import { scaled } from "../shell/scale";
 
 export type PageName = "home_page" | "level_area" | "play_area";
@@ -136,7 +129,6 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
       break;
     case "level_area":
       aimBoard(game);
-      getAllLevels(game, "true");
       els.levelArea.replaceChildren();
       create_board(game, "level_area", BOARD_COLUMNS, BOARD_ROWS);
       clock.after(ANIM_SPEED, () => {

@@ -6,7 +6,6 @@ export interface BitReader {
 
 /** Widths of the length-prefixed numbers: a 5-bit length, then that many bits. */
 const LENGTH_BITS = 5;
-export const LARGEST = 2 ** 31 - 1;
 
 export function writeBits(out: number[], value: number, width: number): void {
   if (!Number.isInteger(value) || value < 0 || value >= 2 ** width) {
