@@ -7,7 +7,7 @@ import type { Game } from "./game";
 import { showCoins } from "./quiz/coins";
 import { startFromLanding } from "./screens/modes";
 import { followTheme } from "./dialogs/theme";
-import { define_events } from "./screens/controls";
+import { bindControls } from "./screens/controls";
 import { introAnimation } from "./screens/pages";
 import { watchPlayFit } from "./screens/playfit";
 import { firstSheetSizes, on_resize, setClueFrameHeight, setSizeRules } from "./screens/resize";
@@ -53,7 +53,7 @@ export function loadHandler(game: Game): void {
   watchPlayFit(game);
   on_resize(game, true);
   clock.after(1000, () => introAnimation(game));
-  define_events(game);
+  bindControls(game);
 
   showCoins(game);
   // The toast notifier is configured once, by the platform's prompts.

@@ -115,7 +115,7 @@ export function checkAnswer(game: Game, clickOptn: string): void {
 }
 
 /** The check after a reveal, without a tile. */
-export function checkAnswer2(game: Game): void {
+export function checkRevealedAnswer(game: Game): void {
   const board = shownWords(game);
   if (board && wordsSolved(board)) solved(game, false);
 }
@@ -178,5 +178,5 @@ export function revealWords(game: Game): void {
   game.revealWordReq = false;
   game.revealWordIndex += 1;
   countRevealWatched(game);
-  checkAnswer2(game);
+  checkRevealedAnswer(game);
 }

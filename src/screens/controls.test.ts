@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setPlayMode } from "../game";
 import { settle, testGame } from "../testing/fixture";
-import { define_events, LOADING_LABEL } from "./controls";
+import { bindControls, LOADING_LABEL } from "./controls";
 
 afterEach(() => vi.useRealTimers());
 
 function helpOpen() {
   const game = testGame();
-  define_events(game);
+  bindControls(game);
   game.els.hintsIcon.click();
   expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(true);
   return game;
@@ -112,7 +112,7 @@ describe("the second dialog's buttons", () => {
 describe("the header", () => {
   it("the cog opens the settings dialog", async () => {
     const game = testGame();
-    define_events(game);
+    bindControls(game);
     game.els.cogs.click();
     await settle(0);
     expect(document.querySelector(".bs-example-modal-sm .clsSoundOn")).not.toBeNull();
@@ -120,7 +120,7 @@ describe("the header", () => {
 
   it("the hints plus opens the second dialog", () => {
     const game = testGame();
-    define_events(game);
+    bindControls(game);
     game.els.hintPlus.click();
     expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(true);
   });

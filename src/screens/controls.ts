@@ -52,7 +52,7 @@ export function watchHelpVideo(game: Game): void {
  * page's own taps meet the rules. Dialog templates bind theirs through the action table, the
  * level board its tiles as it builds them, and keys tap these same controls.
  */
-export function define_events(game: Game): void {
+export function bindControls(game: Game): void {
   const els = game.els;
   const { dialogs, clock, win } = game.platform;
   const openHelp = () => {

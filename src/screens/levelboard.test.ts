@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlayMode } from "../catalogue/modes";
 import { setPlayMode } from "../game";
 import { startFromLanding } from "./modes";
-import { define_events } from "./controls";
+import { bindControls } from "./controls";
 import { settle, testGame } from "../testing/fixture";
 import { showPage } from "./pages";
 
@@ -15,7 +15,7 @@ afterEach(() => vi.useRealTimers());
 
 async function board(stored: Record<string, string>, playMode?: PlayMode) {
   const game = testGame({ stored });
-  define_events(game);
+  bindControls(game);
   if (playMode) setPlayMode(game, playMode);
   const start = vi.mocked(startFromLanding);
   start.mockClear();

@@ -96,7 +96,7 @@ function playLevel(game: Game, mode: PlayMode): void {
 }
 
 /** Builds the mode tabs and a page of `cols` x `rows` tiles into the element `areaId`. */
-export function create_board(game: Game, areaId: string, cols: number, rows: number): void {
+export function buildLevelBoard(game: Game, areaId: string, cols: number, rows: number): void {
   const doc = game.platform.doc;
   // The board has one home on the page; any other id builds nothing.
   const area = game.els.levelArea;
@@ -143,7 +143,7 @@ export function create_board(game: Game, areaId: string, cols: number, rows: num
 }
 
 /** Writes every tile's number and state, the caption and the page strip from the store. */
-export function show_levels(game: Game): void {
+export function showLevels(game: Game): void {
   const levels = getAllLevels(game);
   const els = game.els;
   const page = boardPage(game, levels);
@@ -183,8 +183,8 @@ export function show_levels(game: Game): void {
 /** Empties the board and builds it again for its mode and page. */
 export function redrawBoard(game: Game): void {
   game.els.levelArea.replaceChildren();
-  create_board(game, game.els.levelArea.id, BOARD_COLUMNS, BOARD_ROWS);
-  show_levels(game);
+  buildLevelBoard(game, game.els.levelArea.id, BOARD_COLUMNS, BOARD_ROWS);
+  showLevels(game);
 }
 
 /** The page strip's arrows: one page back or on, within the mode's pages. */
@@ -193,5 +193,5 @@ export function turnPage(game: Game, step: number): void {
   const last = pageCount(levels.total) - 1;
   const page = Math.min(Math.max(boardPage(game, levels) + step, 0), last);
   game.els.levelArea.dataset.page = String(page);
-  show_levels(game);
+  showLevels(game);
 }

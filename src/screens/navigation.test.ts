@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { define_events } from "./controls";
+import { bindControls } from "./controls";
 import { settle, testGame } from "../testing/fixture";
 import { isDisplayed } from "../shell/dom";
 import { EXIT_TEXT, goToHome, playButton, pressBack } from "./navigation";
@@ -207,7 +207,7 @@ describe("the home page", () => {
 
   it("goToHome presses back twice, 1000 ms apart, and hides the dialog shell", async () => {
     const game = testGame();
-    define_events(game);
+    bindControls(game);
     playing(game);
     const shell = document.createElement("dialog");
     shell.className = "modal bs-example-modal-sm";

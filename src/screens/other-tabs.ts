@@ -1,6 +1,6 @@
 import { startMode } from "./modes";
 import type { Game } from "../game";
-import { show_levels } from "./levelboard";
+import { showLevels } from "./levelboard";
 import { refreshProgress } from "./progress";
 
 /** A burst of another tab's writes (a solve writes three keys) is taken as one change. */
@@ -36,7 +36,7 @@ export function followOtherTabs(game: Game): void {
  */
 export function followStore(game: Game, why: "other tab" | "import" = "other tab"): void {
   refreshProgress(game);
-  if (game.els.levelArea.querySelector(".lvlSquare")) show_levels(game);
+  if (game.els.levelArea.querySelector(".lvlSquare")) showLevels(game);
   const board = game.onBoard;
   if (!board || board.solved || game.activePage !== "play_area") return;
   const { store, platform } = game;

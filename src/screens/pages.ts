@@ -14,13 +14,13 @@ import {
   type Offset,
 } from "../shell/animator";
 import { hide, hideAll, isDisplayed, show } from "../shell/dom";
-import { aimBoard, BOARD_COLUMNS, BOARD_ROWS, create_board, show_levels } from "./levelboard";
+import { aimBoard, BOARD_COLUMNS, BOARD_ROWS, buildLevelBoard, showLevels } from "./levelboard";
 import { scaled } from "../shell/scale";
 
 export type PageName = "home_page" | "level_area" | "play_area";
 
 /** One move or size animation; any other kind does nothing. */
-export function do_animation(
+export function animateTo(
   game: Game,
   el: HTMLElement,
   kind: string,
@@ -48,16 +48,16 @@ export function do_animation(
  */
 function homeIn(game: Game): void {
   const { gameLogo, divPlay, divPlayDaily, otherGames } = game.els;
-  void do_animation(game, gameLogo, "top", 17, ANIM_SPEED);
+  void animateTo(game, gameLogo, "top", 17, ANIM_SPEED);
   void moveThrough(game.anim, divPlay, "left", [46, 40], ANIM_SPEED);
   void moveThrough(game.anim, divPlayDaily, "left", [30, 22], ANIM_SPEED);
-  void do_animation(game, otherGames, "left", 0, ANIM_SPEED);
+  void animateTo(game, otherGames, "left", 0, ANIM_SPEED);
 }
 
 /** The header slides in and stays; until then it lies above the screen, out of every reach. */
 function headerIn(game: Game): void {
   game.els.header.removeAttribute("inert");
-  void do_animation(game, game.els.header, "top", 0, ANIM_SPEED);
+  void animateTo(game, game.els.header, "top", 0, ANIM_SPEED);
 }
 
 /** The landing's intro; a player who went on to a quiz before it played keeps that page. */
@@ -75,14 +75,14 @@ export function hidePage(game: Game, page: string, _showFor?: string): void {
   const els = game.els;
   switch (page) {
     case "home_page":
-      void do_animation(game, els.gameLogo, "top", -40, ANIM_SPEED);
-      void do_animation(game, els.divPlay, "left", -32, ANIM_SPEED);
-      void do_animation(game, els.divPlayDaily, "left", -78, ANIM_SPEED);
-      void do_animation(game, els.otherGames, "left", 100, ANIM_SPEED);
+      void animateTo(game, els.gameLogo, "top", -40, ANIM_SPEED);
+      void animateTo(game, els.divPlay, "left", -32, ANIM_SPEED);
+      void animateTo(game, els.divPlayDaily, "left", -78, ANIM_SPEED);
+      void animateTo(game, els.otherGames, "left", 100, ANIM_SPEED);
       break;
     case "play_area":
     case "play_area_":
-      void do_animation(game, els.playArea, "right", -100, ANIM_SPEED);
+      void animateTo(game, els.playArea, "right", -100, ANIM_SPEED);
       // Out of view, its controls leave the Tab order and the screen reader's page too.
       els.playArea.setAttribute("inert", "");
       for (const el of [els.solveArea, els.lettersSection]) {
@@ -120,7 +120,7 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
       els.playArea.removeAttribute("inert");
       clock.after(ANIM_SPEED, () => {
         headerIn(game);
-        void do_animation(game, els.playArea, "right", 0, ANIM_SPEED);
+        void animateTo(game, els.playArea, "right", 0, ANIM_SPEED);
         for (const el of [els.solveArea, els.lettersSection]) {
           show(el);
           void fadeOpacity(game.anim, el, 1, SLOW_MS);
@@ -130,10 +130,10 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
     case "level_area":
       aimBoard(game);
       els.levelArea.replaceChildren();
-      create_board(game, "level_area", BOARD_COLUMNS, BOARD_ROWS);
+      buildLevelBoard(game, "level_area", BOARD_COLUMNS, BOARD_ROWS);
       clock.after(ANIM_SPEED, () => {
         headerIn(game);
-        show_levels(game);
+        showLevels(game);
         show(els.levelArea);
         show(els.pages);
         hideAll(els.navArrows);
