@@ -1,4 +1,4 @@
-import { clueFrameHeight } from "../shell/scale";
+import { clueFrameHeight, scaleBase } from "../shell/scale";
 
 /** What sizing needs of the game. */
 export interface ResizeHost {
@@ -21,8 +21,8 @@ export function setClueFrameHeight(playArea: HTMLElement, px: number): void {
 
 /**
  * Pins the scale base at the run's own: the style sheet takes it from the window, which a
- * resize changes, while every size keeps the one the run started with. Set once, at the first
- * resize; until then the sheet's base is the same.
+ * resize changes, while every size keeps the one the run started with. Set at the first resize,
+ * or at the start if the window has changed since the run took its base.
  */
 export function pinScaleBase(root: HTMLElement, base: number): void {
   const value = `${base}px`;
@@ -41,7 +41,9 @@ export function on_resize(game: ResizeHost, atStart = false): void {
   // At the start the style sheet's body most often has the window's size already: pinned to
   // it in pixels, it would be laid out again for nothing. A resize pins it.
   const fits = atStart && body.clientWidth === width && body.clientHeight === height;
-  if (!atStart) pinScaleBase(doc.documentElement, game.compareWith);
+  if (!atStart || scaleBase(width, height) !== game.compareWith) {
+    pinScaleBase(doc.documentElement, game.compareWith);
+  }
   if (!fits) {
     body.style.height = `${height}px`;
     body.style.width = `${width}px`;

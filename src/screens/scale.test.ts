@@ -147,6 +147,11 @@ describe("on_resize", () => {
     expect(clueHeight(game)).toBe("256px");
     on_resize(game);
     expect(pinnedBase()).toBe("347.2px");
+    // A window resized before the start's sizes are set is pinned then.
+    const turned = testGame();
+    resizeTo(640, 360);
+    on_resize(turned, true);
+    expect(pinnedBase()).toBe("347.2px");
   });
 
   it("at the start leaves a body that has the window's size as the style sheet sized it", () => {
