@@ -10,7 +10,7 @@ import { followTheme } from "./dialogs/theme";
 import { bindControls } from "./screens/controls";
 import { introAnimation } from "./screens/pages";
 import { watchPlayFit } from "./screens/playfit";
-import { firstSheetSizes, on_resize, setClueFrameHeight, setSizeRules } from "./screens/resize";
+import { on_resize, setClueFrameHeight } from "./screens/resize";
 import { setText } from "./shell/dom";
 import { followOtherTabs } from "./screens/other-tabs";
 
@@ -26,11 +26,10 @@ export function modeInUrl(search: string): PlayMode | null {
 
 /**
  * While the scripts load, before the first frame: the landing content is on screen from the
- * start, so the sizes its style sheet does not give already and the solved summary are set now
- * (the load handler sets the same again).
+ * start, so its solved summary is set now (the load handler sets the same again). Its sizes
+ * are the style sheet's.
  */
 export function beforeFirstPaint(game: Game): void {
-  setSizeRules(game.platform.doc, game.compareWith, firstSheetSizes(game.platform.win));
   // The summary reads every value by its rule, so it shows sound numbers before any repair.
   showSolved(game);
 }
@@ -64,7 +63,7 @@ export function loadHandler(game: Game): void {
   // Another tab's solve, purchase or import shows here too.
   followOtherTabs(game);
 
-  setClueFrameHeight(game.platform.doc, game.imgHeight);
+  setClueFrameHeight(els.playArea, game.imgHeight);
   syncVolumeIcon(game, els.volume);
   const linked = modeInUrl(game.platform.win.location.search);
   // The landing painted in the first frame makes way for the quiz, as after a tap on its button.

@@ -4,35 +4,20 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { THEME_KEY } from "../store/keys";
 import { scaleBase } from "../shell/scale";
-import { SIZED_BY_FIRST_SHEET, sizeRules } from "./resize";
 
 const root = join(import.meta.dirname, "..", "..");
 const read = (path: string) => readFileSync(join(root, path), "utf8");
 
 describe("the landing drawn before the script", () => {
-  const css = read("src/styles/first-sizes.css");
-  // selector -> the design size each mirrored declaration scales
-  const mirrored = new Map(
-    [...css.matchAll(/([^{}]+?)\s*\{[^}]*?var\(--scale-base\) \* (\d+) \/ 360/g)].map((m) => [
-      m[1]!.trim().replace(/\s+/g, " "),
-      Number(m[2]),
-    ]),
-  );
+  const css = read("src/styles/sizes.css");
+  const heightShare = Number(/--scale-base: ([\d.]+)dvh/.exec(css)?.[1]);
+  const widthShare = Number(/--scale-base: ([\d.]+)vw/.exec(css)?.[1]);
+  const [w, h] = (/aspect-ratio < (\d+) \/ (\d+)/.exec(css) ?? []).slice(1).map(Number);
 
-  it("mirrors the script's size rule of every landing selector, with its design size", () => {
-    const rules = new Map(sizeRules(360));
-    expect(mirrored.size).toBeGreaterThan(0);
-    for (const [selector, size] of mirrored) {
-      const declaration = rules.get(selector);
-      expect(declaration, selector).toBeDefined();
-      // At base 360 a design size is itself in pixels.
-      expect(declaration, selector).toContain(`${size}px`);
-    }
-    // The script leaves to the sheet exactly the rules it mirrors.
-    expect([...SIZED_BY_FIRST_SHEET].sort()).toEqual([...mirrored.keys()].sort());
+  it("has every size in the style sheet, from the window's scale base", () => {
     expect(css).toContain("--scale-base: 54.25dvh");
     expect(css).toContain("95.625vw");
-    expect(css).toContain("max-aspect-ratio: 217 / 400");
+    expect([heightShare, widthShare, w, h]).toEqual([54.25, 95.625, 217, 400]);
   });
 
   it.each([
@@ -41,10 +26,12 @@ describe("the landing drawn before the script", () => {
     [1280, 800],
     [640, 360],
     [200, 800],
+    // The height's base equals the width: the height's stands.
+    [434, 800],
   ])("takes the script's scale base at %i x %i", (width, height) => {
-    const narrow = width / height <= 217 / 400;
-    const css = narrow ? width * 0.95625 : height * 0.5425;
-    expect(css).toBeCloseTo(scaleBase(width, height), 6);
+    const narrow = width / height < w! / h!;
+    const base = narrow ? (width * widthShare) / 100 : (height * heightShare) / 100;
+    expect(base).toBeCloseTo(scaleBase(width, height), 6);
   });
 
   it("lets the page's own theme script run, and no other inline script", () => {

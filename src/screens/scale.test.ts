@@ -1,7 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SHEET_ID } from "../clue/stylesheet";
 import { settle, testGame } from "../testing/fixture";
-import { on_resize, SIZED_BY_FIRST_SHEET, sizeRules } from "./resize";
+import { on_resize } from "./resize";
 import { clueFrameHeight, scaleBase, scaled } from "../shell/scale";
 
 afterEach(() => vi.useRealTimers());
@@ -30,9 +31,39 @@ describe("the scale base and scaled sizes", () => {
   });
 });
 
-function sheet(): Array<[string, string]> {
-  const holders = document.getElementById(SHEET_ID)?.children ?? [];
-  return Array.from(holders).map((h) => [h.getAttribute("data-class") ?? "", h.textContent ?? ""]);
+const sheetText = readFileSync(join(import.meta.dirname, "..", "styles", "sizes.css"), "utf8")
+  .replace(/\/\*[\s\S]*?\*\//g, "")
+  .replace(/@(media|supports)[^{]*\{[^{}]*\{[^{}]*\}\s*\}/g, "");
+
+/** The size sheet as [selector, declarations] at a scale base, its tokens worked out. */
+function sizesAt(base: number): Array<[string, string]> {
+  const tokens = new Map<string, string>();
+  const rules: Array<[string, string]> = [];
+  for (const [, selector, body] of sheetText.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+    const name = selector!.trim().replace(/\s+/g, " ");
+    const declarations = body!
+      .split(";")
+      .map((d) => d.trim())
+      .filter(Boolean);
+    if (name === ":root") {
+      for (const d of declarations) {
+        const [prop, value] = d.split(/:\s*/, 2) as [string, string];
+        const n = /^--scaled-(\d+)$/.exec(prop)?.[1];
+        // A token's number is the design size its formula scales.
+        if (n) {
+          expect(value, prop).toBe(`round(down, var(--scale-base) * ${n} / 360, 1px)`);
+          tokens.set(prop, `${scaled(base, Number(n))}px`);
+        }
+      }
+      continue;
+    }
+    const text = declarations
+      .map((d) => d.replace(/var\((--scaled-\d+)\)/g, (_, t: string) => tokens.get(t) ?? "?"))
+      .map((d) => d.replace(/:\s*/, ":"))
+      .join(";");
+    rules.push([name, `${text};`]);
+  }
+  return rules;
 }
 
 function resizeTo(width: number, height: number) {
@@ -40,29 +71,45 @@ function resizeTo(width: number, height: number) {
   Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
 }
 
-describe("on_resize", () => {
-  it("writes the font-size table, then the further rules, in order, at 360 x 640", () => {
-    resizeTo(360, 640);
-    const game = testGame();
-    on_resize(game);
-    const rules = sheet();
+const pinnedBase = () => document.documentElement.style.getPropertyValue("--scale-base");
+const clueHeight = (game: ReturnType<typeof testGame>) =>
+  game.els.playArea.style.getPropertyValue("--clue-h");
+
+describe("the size sheet", () => {
+  it("gives the font-size table, then the further rules, in order, at 360 x 640", () => {
+    const rules = sizesAt(scaleBase(360, 640));
     const selectors = rules.map(([selector]) => selector);
-    // Both tables, then the clue frame; each selector once.
     expect(selectors.slice(0, 3)).toEqual(["#divPlay", ".fa", ".modal-dialog"]);
     expect(selectors.indexOf(".clsSolvedInfo")).toBe(17);
     expect(selectors[18]).toBe(".gameLogo img");
-    expect(selectors.at(-3)).toBe("#songText");
+    expect(selectors.at(-2)).toBe("#songText");
     expect(new Set(selectors).size).toBe(selectors.length);
     const rule = (selector: string) => rules.find(([s]) => s === selector)?.[1];
-    expect(rule("#divPlay")).toBe("#divPlay {font-size:31px;}");
+    expect(rule("#divPlay")).toBe("font-size:31px;");
     expect(rule(".fill_div")).toBe(
-      ".fill_div {font-size:22px !important;height:37px !important;line-height:37px !important;}",
+      "font-size:22px !important;height:37px !important;line-height:37px !important;",
     );
-    expect(rule(".songText")).toBe(".songText {font-size:23px !important;}");
-    expect(rule(".clsBtnEql .ansOption")).toBe(".clsBtnEql .ansOption {margin:3px 0 3px 3px;}");
-    expect(rule(".modal-content")).toBe(".modal-content {border:4px solid #6c9be0;}");
-    expect(rule("#songText")).toBe("#songText {padding:20px 0;}");
-    expect(rule("#pzlImg")).toBe("#pzlImg {height:256px;}");
+    expect(rule(".songText")).toBe("font-size:23px !important;");
+    expect(rule(".clsBtnEql .ansOption")).toBe("margin:3px 0 3px 3px;");
+    expect(rule(".modal-content")).toBe("border:4px solid #6c9be0;");
+    expect(rule("#songText")).toBe("padding:20px 0;");
+    expect(rule("#pzlImg")).toBe("height:var(--clue-h);");
+  });
+
+  it("gives the coin label scaled size 30 from its rule, the size its animation ends at", () => {
+    const rules = Object.fromEntries(sizesAt(347.2));
+    expect(rules[".icon_coins_no"]).toBe(`font-size:${scaled(347.2, 30)}px;`);
+  });
+});
+
+describe("on_resize", () => {
+  it("writes no style rule: the clue frame's height and the body's size, at 360 x 640", () => {
+    resizeTo(360, 640);
+    const game = testGame();
+    const sheets = document.querySelectorAll("style").length;
+    on_resize(game);
+    expect(document.querySelectorAll("style").length).toBe(sheets);
+    expect(clueHeight(game)).toBe("256px");
     expect(game.els.body.style.height).toBe("640px");
     expect(game.els.body.style.width).toBe("360px");
   });
@@ -81,49 +128,30 @@ describe("on_resize", () => {
   it("after a rotation keeps every size but gives the root and the clue frame the new window", () => {
     resizeTo(360, 640);
     const game = testGame();
-    on_resize(game);
-    const before = sheet().filter(([s]) => s !== "#pzlImg" && s !== "#play_area");
     resizeTo(640, 360);
     on_resize(game);
-    expect(sheet().filter(([s]) => s !== "#pzlImg" && s !== "#play_area")).toEqual(before);
-    expect(sheet().find(([s]) => s === "#pzlImg")?.[1]).toBe("#pzlImg {height:144px;}");
+    // The sheet's base would follow the window; the run's own is pinned.
+    expect(pinnedBase()).toBe(`${scaleBase(360, 640)}px`);
+    expect(clueHeight(game)).toBe("144px");
     expect(game.els.body.style.width).toBe("640px");
     expect(game.els.body.style.height).toBe("360px");
   });
 
-  it("at the start leaves the first frame's sheet its rules, in their places, until a resize", () => {
+  it("at the start leaves the scale base to the sheet, until a resize", () => {
     resizeTo(360, 640);
-    const plain = testGame();
-    on_resize(plain);
-    const everything = sheet();
-
     const game = testGame();
-    const supports = vi.fn(() => true);
-    vi.stubGlobal("CSS", { supports });
-    try {
-      on_resize(game, true);
-      const start = sheet();
-      expect(start.map(([selector]) => selector)).toEqual(everything.map(([selector]) => selector));
-      for (const [selector, text] of start) {
-        if (SIZED_BY_FIRST_SHEET.has(selector)) expect(text, selector).toBe("");
-        else expect(text, selector).toBe(everything.find(([s]) => s === selector)?.[1]);
-      }
-      // The style sheet's body had no size of the window's here: it is pinned in pixels.
-      expect(game.els.body.style.height).toBe("640px");
-      on_resize(game);
-      expect(sheet()).toEqual(everything);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-    // A browser that cannot read the sheet's sizes gets every rule from the start.
-    const older = testGame();
-    vi.stubGlobal("CSS", { supports: () => false });
-    try {
-      on_resize(older, true);
-      expect(sheet()).toEqual(everything);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    on_resize(game, true);
+    expect(pinnedBase()).toBe("");
+    // The style sheet's body had no size of the window's here: it is pinned in pixels.
+    expect(game.els.body.style.height).toBe("640px");
+    expect(clueHeight(game)).toBe("256px");
+    on_resize(game);
+    expect(pinnedBase()).toBe("347.2px");
+    // A window resized before the start's sizes are set is pinned then.
+    const turned = testGame();
+    resizeTo(640, 360);
+    on_resize(turned, true);
+    expect(pinnedBase()).toBe("347.2px");
   });
 
   it("at the start leaves a body that has the window's size as the style sheet sized it", () => {
@@ -140,10 +168,5 @@ describe("on_resize", () => {
     expect(body.style.width).toBe("360px");
     Reflect.deleteProperty(body, "clientWidth");
     Reflect.deleteProperty(body, "clientHeight");
-  });
-
-  it("gives the coin label scaled size 30 from its rule, the size its animation ends at", () => {
-    const rules = Object.fromEntries(sizeRules(347.2));
-    expect(rules[".icon_coins_no"]).toBe(`font-size:${scaled(347.2, 30)}px;`);
   });
 });

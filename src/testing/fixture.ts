@@ -30,6 +30,7 @@ export function loadMainScreen(): void {
   document.body.innerHTML = body;
   for (const attr of Array.from(document.body.attributes)) document.body.removeAttribute(attr.name);
   document.head.querySelector("#styleOverrides")?.remove();
+  document.documentElement.removeAttribute("style");
 }
 
 /** Every packaged dialog template, keyed by its path relative to the page. */
