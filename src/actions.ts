@@ -1,6 +1,5 @@
 import { sayChange } from "./access/speech";
 import { decFont, incFont } from "./clue/fontsize";
-import { shareDaily } from "./daily/result";
 import { showModal } from "./dialogs/catalogue";
 import { SETTINGS } from "./dialogs/settings";
 import { socialShare } from "./dialogs/share";
@@ -11,7 +10,7 @@ import { showRewardedVideo } from "./monetize/ads";
 import { playMoviesQuiz } from "./quiz/modes";
 import { askReset } from "./quiz/reset";
 import { goHome } from "./screens/navigation";
-import { getpuzzle, revealWords } from "./quiz/wordquiz";
+import { revealWords } from "./quiz/wordquiz";
 import { isPlayMode } from "./catalogue/modes";
 import { showPlayArea } from "./screens/pages";
 import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
@@ -26,11 +25,13 @@ import type { ActionTable } from "./shell/action-table";
 export function wireActions(game: Game): void {
   const { links, log } = game.platform;
   const { store } = game;
-  // The progress code's controls; its dialog has loaded the module already.
+  // Controls of the dialogs in chunks of their own; their dialog has loaded the chunk already.
   const transfer = (run: (dialog: typeof import("./transfer/dialog")) => void) =>
     void import("./transfer/dialog").then(run, (error: unknown) =>
       log.error("progress code:", error),
     );
+  const daily = (run: (result: typeof import("./daily/result")) => void) =>
+    void import("./daily/result").then(run, (error: unknown) => log.error("daily:", error));
   const actions: ActionTable = {
     closeModal: () => closeModal(game),
     incFont: () => incFont(game),
@@ -63,7 +64,7 @@ export function wireActions(game: Game): void {
     showRewardedVideo: () => showRewardedVideo(game),
     socialShare: () => socialShare(game),
     showModal: (key?: string) => void showModal(game, key ?? ""),
-    shareDaily: () => shareDaily(game),
+    shareDaily: () => daily((result) => result.shareDaily(game)),
     copyProgressCode: () => transfer((d) => d.copyProgressCode(game)),
     shareProgressCode: () => transfer((d) => d.shareProgressCode(game)),
     checkProgressCode: () => transfer((d) => d.checkProgressCode(game)),
@@ -71,7 +72,6 @@ export function wireActions(game: Game): void {
     replaceProgress: () =>
       transfer((d) => d.replaceProgress(game, () => followStore(game, "import"))),
     cancelProgressCode: () => transfer((d) => d.cancelProgressCode(game)),
-    getpuzzle: () => getpuzzle(game),
     // A reveal lands on its own, after an ad: the new answer is said.
     revealWords: () => sayChange(game, () => revealWords(game)),
     addTenHints: () => addTenHints(game),

@@ -1,10 +1,11 @@
 import { readPuzzle } from "../catalogue/chunks";
 import { MODE_TABLE } from "../catalogue/modes";
 import { SETTINGS } from "../dialogs/settings";
-import { partsOfShells } from "../dialogs/shell";
+import { partsOfShells, type DialogEntry } from "../dialogs/shell";
 import type { Game } from "../game";
 import { dailyPuzzle } from "./choice";
 import { today } from "./entry";
+import template from "./daily.html?raw";
 import { renderMarks } from "./marks";
 import { dailyShareText } from "./share";
 
@@ -65,6 +66,9 @@ export function prepareDailyResult(game: Game, shell: HTMLElement): void {
     (read) => fillShare(shell, result(clueOf("record" in read ? read.record : undefined)), date),
   );
 }
+
+/** The result dialog, which the game's dialog table takes in from this chunk. */
+export const DAILY_RESULT_DIALOG: DialogEntry<Game> = { template, post: prepareDailyResult };
 
 /** Shares the text the result dialog shows, so what the player read is what is sent. */
 export function shareDaily(game: Game): void {

@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join, relative } from "node:path";
 import { vi } from "vitest";
 import { wireActions } from "../actions";
+import { wireDialogs } from "../dialog-table";
+import { preloadDialogs } from "../dialogs/shell";
 import { createGame, type Game } from "../game";
 import { recordingExit } from "../platform/appexit";
 import { recordingAudio } from "../platform/audio";
@@ -32,14 +34,25 @@ export function loadMainScreen(): void {
   document.head.querySelector("#styleOverrides")?.remove();
 }
 
-/** Every packaged dialog template, keyed by its path relative to the page. */
-export function packagedTemplates(): Record<string, string> {
-  const dir = join(root, "public", "content", "dialogs");
+/** Every dialog template of the game, keyed by its path under src/; the scripts embed them. */
+export function dialogTemplates(): Record<string, string> {
+  const src = join(root, "src");
   const table: Record<string, string> = {};
-  for (const name of readdirSync(dir)) {
-    table[`content/dialogs/${name}`] = readFileSync(join(dir, name), "utf8");
+  for (const entry of readdirSync(src, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith(".html")) continue;
+    const path = join(entry.parentPath, entry.name);
+    table[relative(src, path)] = readFileSync(path, "utf8");
   }
   return table;
+}
+
+/** The template named `name` (its file name without ".html"). */
+export function dialogTemplate(name: string): string {
+  const found = Object.entries(dialogTemplates()).find(
+    ([path]) => basename(path) === `${name}.html`,
+  );
+  if (!found) throw new Error(`no dialog template ${name}`);
+  return found[1];
 }
 
 export interface TestPlatform extends Platform {
@@ -82,7 +95,7 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
     userAgent: options.userAgent ?? "test",
     storage: (options.device ?? memoryDevice(options.stored)).tab(),
     lock: unlockedStore(),
-    files: memoryFiles({ ...packagedTemplates(), ...options.files }),
+    files: memoryFiles({ ...options.files }),
     clock: { now: () => Date.now(), after: (ms, fn) => void setTimeout(fn, ms) },
     random: options.random ? scriptedRandom(options.random) : seededRandom(7),
     bridge: readyBridge(),
@@ -103,6 +116,13 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
   if (options.bridgeReady !== false) platform.bridge.fire();
   const game = createGame(platform) as Game & { platform: TestPlatform };
   wireActions(game);
+  wireDialogs(game);
+  return game;
+}
+
+/** The dialogs of their own chunks, loaded as the page loads them after its first frame. */
+export async function withDialogsLoaded<G extends Game>(game: G): Promise<G> {
+  await preloadDialogs(game.dialogTable);
   return game;
 }
 
