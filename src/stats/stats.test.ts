@@ -4,7 +4,7 @@ import { unlockedStore } from "../platform/locks";
 import { memoryDevice } from "../platform/storage";
 import { createProgressStore } from "../store/record";
 import { STAT_KEYS } from "../store/rules";
-import { settle, testGame, withDialogsLoaded } from "../testing/fixture";
+import { settle, testGame } from "../testing/fixture";
 import { countRevealWatched } from "./counters";
 
 afterEach(() => vi.useRealTimers());
@@ -48,23 +48,21 @@ describe("the stats counters", () => {
 describe("the stats dialog", () => {
   it("shows each quiz's solved count clamped as the summary does, the counters and the streak", async () => {
     vi.setSystemTime(new Date(2026, 11, 23, 9));
-    const game = await withDialogsLoaded(
-      testGame({
-        stored: {
-          pzlid: "abc",
-          songPzlid: "900",
-          netflixPzlid: "5",
-          emojiPzlid: "-2",
-          statHints: "12",
-          statReveals: "NaN",
-          statCoins: "40",
-          dailyLast: "2026-12-22",
-          dailyStreak: "3",
-          dailyBest: "8",
-          dailyMarks: "7",
-        },
-      }),
-    );
+    const game = testGame({
+      stored: {
+        pzlid: "abc",
+        songPzlid: "900",
+        netflixPzlid: "5",
+        emojiPzlid: "-2",
+        statHints: "12",
+        statReveals: "NaN",
+        statCoins: "40",
+        dailyLast: "2026-12-22",
+        dailyStreak: "3",
+        dailyBest: "8",
+        dailyMarks: "7",
+      },
+    });
     showModal(game, "stats");
     await settle(0);
     const shell = document.querySelector(".bs-example-modal-sm")!;

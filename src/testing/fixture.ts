@@ -2,8 +2,12 @@ import { readdirSync, readFileSync } from "node:fs";
 import { basename, join, relative } from "node:path";
 import { vi } from "vitest";
 import { wireActions } from "../actions";
+import { DAILY_RESULT_DIALOG } from "../daily/result";
 import { wireDialogs } from "../dialog-table";
-import { preloadDialogs } from "../dialogs/shell";
+import { PLAY_DIALOGS } from "../dialogs/play";
+import type { DialogEntry } from "../dialogs/shell";
+import { STATS_DIALOG } from "../stats/dialog";
+import { TRANSFER_DIALOG, TRANSFER_IN_DIALOG } from "../transfer/dialog";
 import { createGame, type Game } from "../game";
 import { recordingExit } from "../platform/appexit";
 import { recordingAudio } from "../platform/audio";
@@ -117,13 +121,30 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
   const game = createGame(platform) as Game & { platform: TestPlatform };
   wireActions(game);
   wireDialogs(game);
+  dialogsLoaded(game);
   return game;
 }
 
-/** The dialogs of their own chunks, loaded as the page loads them after its first frame. */
-export async function withDialogsLoaded<G extends Game>(game: G): Promise<G> {
-  await preloadDialogs(game.dialogTable);
-  return game;
+/** What each dialog of a chunk of its own loads; a test game has them in from the start. */
+const CHUNK_DIALOGS: Record<string, DialogEntry<Game>> = {
+  ...PLAY_DIALOGS,
+  daily: DAILY_RESULT_DIALOG,
+  stats: STATS_DIALOG,
+  transfer: TRANSFER_DIALOG,
+  transferIn: TRANSFER_IN_DIALOG,
+};
+
+/**
+ * The game's dialogs as the page has them once its first frame is on screen: every chunk in,
+ * so a test opens each at once. The loading itself is the dialog shell's tests' own.
+ */
+function dialogsLoaded(game: Game): void {
+  for (const [key, source] of Object.entries(game.dialogTable)) {
+    if (!("load" in source)) continue;
+    const entry = CHUNK_DIALOGS[key];
+    if (!entry) throw new Error(`the test fixture does not know the chunk of dialog "${key}"`);
+    game.dialogTable[key] = entry;
+  }
 }
 
 /** Lets pending reads and timers run: `ms` of fake time, then every queued promise. */
