@@ -1,5 +1,6 @@
 import { sayChange } from "./access/speech";
 import { decFont, incFont } from "./clue/fontsize";
+import { shareDaily } from "./daily/share-result";
 import { showModal } from "./dialogs/catalogue";
 import { SETTINGS } from "./dialogs/settings";
 import { socialShare } from "./dialogs/share";
@@ -25,13 +26,11 @@ import type { ActionTable } from "./shell/action-table";
 export function wireActions(game: Game): void {
   const { links, log } = game.platform;
   const { store } = game;
-  // Controls of the dialogs in chunks of their own; their dialog has loaded the chunk already.
+  // The progress code's controls; their dialog has loaded the chunk already.
   const transfer = (run: (dialog: typeof import("./transfer/dialog")) => void) =>
     void import("./transfer/dialog").then(run, (error: unknown) =>
       log.error("progress code:", error),
     );
-  const daily = (run: (result: typeof import("./daily/result")) => void) =>
-    void import("./daily/result").then(run, (error: unknown) => log.error("daily:", error));
   const actions: ActionTable = {
     closeModal: () => closeModal(game),
     incFont: () => incFont(game),
@@ -64,7 +63,7 @@ export function wireActions(game: Game): void {
     showRewardedVideo: () => showRewardedVideo(game),
     socialShare: () => socialShare(game),
     showModal: (key?: string) => void showModal(game, key ?? ""),
-    shareDaily: () => daily((result) => result.shareDaily(game)),
+    shareDaily: () => shareDaily(game),
     copyProgressCode: () => transfer((d) => d.copyProgressCode(game)),
     shareProgressCode: () => transfer((d) => d.shareProgressCode(game)),
     checkProgressCode: () => transfer((d) => d.checkProgressCode(game)),

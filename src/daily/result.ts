@@ -1,7 +1,6 @@
 import { readPuzzle } from "../catalogue/chunks";
 import { MODE_TABLE } from "../catalogue/modes";
-import { SETTINGS } from "../dialogs/settings";
-import { partsOfShells, type DialogEntry } from "../dialogs/shell";
+import type { DialogEntry } from "../dialogs/shell";
 import type { Game } from "../game";
 import { dailyPuzzle } from "./choice";
 import { today } from "./entry";
@@ -69,13 +68,3 @@ export function prepareDailyResult(game: Game, shell: HTMLElement): void {
 
 /** The result dialog, which the game's dialog table takes in from this chunk. */
 export const DAILY_RESULT_DIALOG: DialogEntry<Game> = { template, post: prepareDailyResult };
-
-/** Shares the text the result dialog shows, so what the player read is what is sent. */
-export function shareDaily(game: Game): void {
-  const [text] = partsOfShells(game.platform.doc, ".dailyShareText");
-  const message = text?.textContent ?? "";
-  if (message === "") return;
-  game.platform.share
-    .share({ message, subject: "", files: [], url: SETTINGS.shareLink })
-    .catch((error: unknown) => game.platform.log.error("share sheet:", error));
-}
