@@ -7,6 +7,7 @@ import type { ManifestEntry } from "./src/pwa/precache";
 
 type Precache = typeof import("./src/pwa/precache");
 type FontSubsets = typeof import("./src/pwa/font-subsets");
+type TemplateCheck = typeof import("./src/dialogs/template-check");
 
 const EMOJI_FAMILY = "Glyphora Emoji";
 const EMOJI_CSS = "src/clue/emoji-font.css";
@@ -103,6 +104,29 @@ function phoneAppChunksOutOfPrecache({ isPhoneAppOnly, withoutFiles }: Precache)
 }
 
 /**
+ * Dialog templates go into the scripts (`import template from "./x.html?raw"`) only once they
+ * pass the allowlist; a template that does not stops the build, or the dev server's page, with
+ * what it refuses.
+ */
+function checkedTemplates({ checkedTemplate }: TemplateCheck): Plugin {
+  return {
+    name: "glyphora:checked-templates",
+    enforce: "pre",
+    load(id) {
+      const [file = "", query] = id.split("?");
+      if (query !== "raw" || !file.endsWith(".html")) return null;
+      this.addWatchFile(file);
+      try {
+        const html = checkedTemplate(readFileSync(file, "utf8"), relative(process.cwd(), file));
+        return `export default ${JSON.stringify(html)};`;
+      } catch (error) {
+        return this.error(error instanceof Error ? error.message : String(error));
+      }
+    },
+  };
+}
+
+/**
  * The build reads our own modules through Vite's module runner, so that the config's own
  * imports stay plain packages (which Vite's coming native config loader requires).
  */
@@ -146,6 +170,7 @@ export default defineConfig(async () => {
     await ownModule<FontSubsets>("./src/pwa/font-subsets.ts"),
   );
   const phoneAppChunks = phoneAppChunksOutOfPrecache(precache);
+  const templateCheck = await ownModule<TemplateCheck>("./src/dialogs/template-check.ts");
   return {
     // Relative asset paths, so the built site works from any static server at any base path.
     base: "./",
@@ -162,6 +187,7 @@ export default defineConfig(async () => {
     // What a meta tag cannot say: the page is framed by no one and served as its own type.
     preview: { host: "127.0.0.1", headers: HOST_HEADERS },
     plugins: [
+      checkedTemplates(templateCheck),
       faviconInPage(),
       emojiSubsets.plugin,
       phoneAppChunks.plugin,

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
@@ -10,7 +10,9 @@ import {
   PAGE_CHANGE_MS,
   runGameFor,
   startMode,
+  tapWords,
 } from "./helpers";
+import type { WordPuzzle } from "../src/catalogue/records";
 
 /** Every rule axe has, apart from its experimental ones: each violation as "rule: where". */
 async function violations(page: Page): Promise<string[]> {
@@ -27,15 +29,16 @@ async function playing(page: Page, label: string): Promise<void> {
   await expect(page.locator("#solve_area")).toHaveCSS("opacity", "1");
 }
 
-const DIALOG_DIR = join(import.meta.dirname, "..", "dist", "content", "dialogs");
-
-/** The built dialog templates, read when the test runs: listing the tests needs no build. */
+/** Every dialog template's name, from the sources the build embeds. */
 function templates(): string[] {
-  // "revealHints" is read and thrown away; it never reaches the shell.
-  return readdirSync(DIALOG_DIR)
-    .filter((name) => name.endsWith(".html") && name !== "revealHints.html")
-    .map((name) => name.replace(/\.html$/, ""));
+  const src = join(import.meta.dirname, "..", "src");
+  return readdirSync(src, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(".html"))
+    .map((entry) => entry.name.replace(/\.html$/, ""));
 }
+
+/** The second catalogue's template: the rate prompt, opened on moving on to puzzle 21. */
+const RATE_PROMPT = "rateapp";
 
 // Every screen in both colour themes: the dark one follows the system's setting.
 for (const colorScheme of ["light", "dark"] as const) {
@@ -102,26 +105,31 @@ for (const colorScheme of ["light", "dark"] as const) {
       page,
     }) => {
       test.setTimeout(120_000);
-      // The settings control opens the shell; it is served each template in turn.
-      let current = "cogs";
-      await page.route("**/content/dialogs/cogs.html", (route) =>
-        route.fulfill({
-          contentType: "text/html",
-          body: readFileSync(join(DIALOG_DIR, `${current}.html`), "utf8"),
-        }),
-      );
-      await openGame(page);
+      // Each dialog by its key, through the game's own control for opening one: the settings'
+      // Stats control, pointed at the key.
+      await openGame(page, { pzlid: "20" });
       await playing(page, "Movies");
       const shell = page.locator(".bs-example-modal-sm");
       const found: Record<string, string[]> = {};
-      for (const name of templates()) {
-        current = name;
+      const keys = templates().filter((name) => name !== RATE_PROMPT);
+      for (const name of [...keys, RATE_PROMPT]) {
         await page.evaluate(() => {
           for (const d of document.querySelectorAll("dialog[open]"))
             (d as HTMLDialogElement).close();
         });
-        await page.locator("#i-cogs").click();
-        await expect(shell.locator("#modalShellBody")).not.toHaveText("Loading...");
+        if (name === RATE_PROMPT) {
+          const twentieth = chunk<WordPuzzle>("pzls/25")[19]!;
+          await tapWords(page, twentieth.answer, twentieth.owm === "1");
+          await page.locator("#complete_msg .nextPuzzle").click();
+          await expect(shell.locator("#modalShellBody")).toContainText("Rate, Glyphora");
+        } else {
+          await page.locator("#i-cogs").click();
+          await shell.locator('[data-arg="stats"]').evaluate((el, key) => {
+            (el as HTMLElement).dataset.arg = key;
+            (el as HTMLElement).click();
+          }, name);
+        }
+        await expect(shell.locator("#modalShellBody")).not.toContainText("Loading...");
         const title = await shell.evaluate((el) => {
           const id = el.getAttribute("aria-labelledby") ?? "";
           return document.getElementById(id)?.textContent?.trim() ?? "";

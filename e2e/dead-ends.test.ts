@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { chunkFor, CATALOGUES } from "../src/catalogue/chunks";
 import { MODE_TABLE, type PlayMode } from "../src/catalogue/modes";
@@ -218,34 +220,36 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
   });
 }
 
-test.describe("dialog templates that arrive broken", () => {
-  for (const [kind, body, contentType] of [
-    ["empty", "", "text/html"],
-    ["truncated", '<p class="dlgText">Sponsored advertisement not av', "text/html"],
-    ["of another type", '{"dlgText": "not a template"}', "application/json"],
-  ] as const) {
-    test(`a template ${kind} still gets a Close`, async ({ page }) => {
-      await page.route("**/content/dialogs/cogs.html", (route) =>
-        route.fulfill({ contentType, body }),
-      );
-      await openGame(page);
-      await modeButton(page, "songs").click();
-      await expect(page.locator("#header")).not.toHaveAttribute("inert");
-      await page.locator("#i-cogs").click();
-      await shell(page).getByRole("button", { name: "Close" }).click();
-      await expect(shell(page)).toBeHidden();
-      await expectPlaying(page, "L-1");
-    });
-  }
+/** The built script chunk of a module, as the build's chunk graph names it. */
+function chunkOf(module: string): string {
+  const path = join(import.meta.dirname, "..", "dist", ".vite", "manifest.json");
+  const graph = JSON.parse(readFileSync(path, "utf8")) as Record<string, { file: string }>;
+  const file = graph[module]?.file;
+  if (!file) throw new Error(`no chunk for ${module} in the build`);
+  return file;
+}
 
-  test("a slow template shows its placeholder with a Close", async ({ page }) => {
-    await page.route("**/content/dialogs/cogs.html", async (route) => {
+test.describe("a dialog whose chunk does not come", () => {
+  // The stats dialog comes in a chunk of its own; the game loads it after its first frame.
+  const statsChunk = () => `**/${chunkOf("src/stats/dialog.ts")}`;
+
+  test("says so, with a Close, when the chunk cannot be loaded", async ({ page }) => {
+    await page.route(statsChunk(), (route) => route.abort());
+    await openGame(page);
+    await page.locator("#btnStats").click();
+    await expect(shell(page)).toContainText("This could not be loaded. Please try again later.");
+    await shell(page).getByRole("button", { name: "Close" }).click();
+    await expect(shell(page)).toBeHidden();
+    await expectLanding(page);
+  });
+
+  test("shows its placeholder with a Close while the chunk is slow", async ({ page }) => {
+    await page.route(statsChunk(), async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 4000));
-      await route.fulfill({ contentType: "text/html", body: "<p>late</p>" });
+      await route.continue();
     });
     await openGame(page);
-    await modeButton(page, "songs").click();
-    await page.locator("#i-cogs").click();
+    await page.locator("#btnStats").click();
     await expect(shell(page)).toContainText("Loading...");
     await shell(page).getByRole("button", { name: "Close" }).click();
     await expect(shell(page)).toBeHidden();

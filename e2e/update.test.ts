@@ -7,14 +7,14 @@ import { chunk, skipLessons, tapWords } from "./helpers";
 import { builtFiles, serveSite, sitePort, watchRequests, type StaticSite } from "./static-server";
 
 // Build A is the site in dist/. Build B is made here from a copy of public/ in which two files
-// that keep their names across versions carry a mark: a dialog template and a picture under
+// that keep their names across versions carry a mark at their end: a sound and a picture under
 // assets/. The tests serve A, then B at the same address, and read those files through the
 // page (so through its service worker) to tell which version the page is on.
 test.describe.configure({ mode: "default" });
 const PORT = sitePort(2000);
 const PREFIX = "/games/glyphora/";
 const MARK = "<!-- build B -->";
-const MARKED = ["content/dialogs/hints.html", "assets/images/ext/groundhog.png"];
+const MARKED = ["assets/sound/mp3/ansReveal.mp3", "assets/images/ext/groundhog.png"];
 
 const root = join(import.meta.dirname, "..");
 const dist = join(root, "dist");

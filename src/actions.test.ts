@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createGame } from "./game";
 import { isTemplateAction, NOT_WIRED, unwiredActions } from "./shell/action-table";
-import { packagedTemplates, testGame } from "./testing/fixture";
+import { dialogTemplates, testGame } from "./testing/fixture";
 
 afterEach(() => vi.useRealTimers());
 
@@ -15,7 +15,7 @@ function namedActions(html: string): string[] {
 describe("the action table", () => {
   it("names every action that a template or the main screen asks for", () => {
     const sources = {
-      ...packagedTemplates(),
+      ...dialogTemplates(),
       "index.html": readFileSync(join(import.meta.dirname, "..", "index.html"), "utf8"),
     };
     const unknown = Object.entries(sources).flatMap(([file, html]) =>

@@ -1,6 +1,6 @@
 import { sayChange } from "./access/speech";
 import { decFont, incFont } from "./clue/fontsize";
-import { shareDaily } from "./daily/result";
+import { shareDaily } from "./daily/share-result";
 import { showModal } from "./dialogs/catalogue";
 import { SETTINGS } from "./dialogs/settings";
 import { socialShare } from "./dialogs/share";
@@ -11,7 +11,7 @@ import { showRewardedVideo } from "./monetize/ads";
 import { playMoviesQuiz } from "./screens/modes";
 import { askReset } from "./screens/reset";
 import { goHome } from "./screens/navigation";
-import { getpuzzle, revealWords } from "./quiz/wordquiz";
+import { revealWords } from "./quiz/wordquiz";
 import { isPlayMode } from "./catalogue/modes";
 import { showPlayArea } from "./screens/pages";
 import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
@@ -26,7 +26,7 @@ import type { ActionTable } from "./shell/action-table";
 export function wireActions(game: Game): void {
   const { links, log } = game.platform;
   const { store } = game;
-  // The progress code's controls; its dialog has loaded the module already.
+  // The progress code's controls; their dialog has loaded the chunk already.
   const transfer = (run: (dialog: typeof import("./transfer/dialog")) => void) =>
     void import("./transfer/dialog").then(run, (error: unknown) =>
       log.error("progress code:", error),
@@ -71,7 +71,6 @@ export function wireActions(game: Game): void {
     replaceProgress: () =>
       transfer((d) => d.replaceProgress(game, () => followStore(game, "import"))),
     cancelProgressCode: () => transfer((d) => d.cancelProgressCode(game)),
-    getpuzzle: () => getpuzzle(game),
     // A reveal lands on its own, after an ad: the new answer is said.
     revealWords: () => sayChange(game, () => revealWords(game)),
     addTenHints: () => addTenHints(game),

@@ -3,6 +3,7 @@ import type { PlayMode } from "./catalogue/modes";
 import type { EmptyRecord, PuzzleRecord } from "./catalogue/records";
 import { NO_NAMES, type ClueNames } from "./clue/names";
 import type { DailyRun } from "./daily/run";
+import type { DialogCatalogue } from "./dialogs/shell";
 import type { LessonRun } from "./lesson/steps";
 import { initialAdState, type AdState } from "./monetize/state";
 import type { Platform } from "./platform/platform";
@@ -43,7 +44,8 @@ export interface Game {
   imgHeight: number; // the clue frame height at start
   loadSeq: number; // counts puzzle loads, so a late chunk read of an older load is dropped
   loadPending: boolean; // the latest load's read has not completed yet
-  dialogFills: WeakMap<HTMLElement, Promise<void>>; // the last fill asked for each dialog shell
+  dialogFills: WeakMap<HTMLElement, object>; // the last fill asked for each dialog shell
+  dialogTable: DialogCatalogue<Game>; // every dialog the game opens by key (wireDialogs)
   adState: AdState; // the ad objects and their loads
   clueNames: ClueNames; // what clue glyphs and pictures are called, once the names file is read
   daily: DailyRun | null; // the daily puzzle, while it is the puzzle on the board
@@ -77,6 +79,7 @@ export function createGame(platform: Platform): Game {
     loadSeq: 0,
     loadPending: false,
     dialogFills: new WeakMap(),
+    dialogTable: {},
     adState: initialAdState(),
     clueNames: NO_NAMES,
     daily: null,

@@ -2,6 +2,8 @@ import "./clue/emoji-font.css";
 import "./clue/icon-font.css";
 import "./styles/index.css";
 import { wireActions } from "./actions";
+import { wireDialogs } from "./dialog-table";
+import { preloadDialogs } from "./dialogs/shell";
 import { createGame } from "./game";
 import { choosePlatform } from "./platform/choose";
 import { adsOnPageReady } from "./monetize/ads";
@@ -13,10 +15,13 @@ import { beforeFirstPaint, loadHandler } from "./startup";
 const platform = choosePlatform(window);
 const game = createGame(platform);
 wireActions(game);
+wireDialogs(game);
 beforeFirstPaint(game);
 
 function start(): void {
   loadHandler(game);
+  // The features' dialogs come in their own chunks, fetched now so that none waits on opening.
+  void preloadDialogs(game.dialogTable);
   // The sounds come after the page's own files and first frame, and the offline worker after
   // the sounds: its install then finds them in the browser's cache instead of fetching again.
   void platform.audio.fetchAll().then(() => startOfflinePlay(game));

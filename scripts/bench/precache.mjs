@@ -8,7 +8,6 @@ const EMOJI_SUBSET = /^assets\/\d+-[\w-]{8}\.woff2$/;
 
 function kindOf(path) {
   if (EMOJI_SUBSET.test(path)) return "emoji subsets";
-  if (/^content\/dialogs\//.test(path)) return "dialog templates";
   if (/^content\//.test(path)) return "chunk files";
   if (/^assets\/sound\//.test(path)) return "sounds";
   if (/^assets\/images\/ext\//.test(path)) return "clue pictures";

@@ -180,13 +180,11 @@ export function emojiButtonTexts(root: string): string[] {
   const classes = readdirSync(styles)
     .filter((name) => name.endsWith(".css"))
     .flatMap((name) => classesWithFamily(readFileSync(join(styles, name), "utf8"), EMOJI_FAMILY));
-  const dialogs = join(root, "public", "content", "dialogs");
-  const pages = [
-    join(root, "index.html"),
-    ...readdirSync(dialogs)
-      .filter((name) => name.endsWith(".html"))
-      .map((name) => join(dialogs, name)),
-  ];
+  // The dialog templates live beside the code that opens them, anywhere under src/.
+  const templates = readdirSync(join(root, "src"), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(".html"))
+    .map((entry) => join(entry.parentPath, entry.name));
+  const pages = [join(root, "index.html"), ...templates];
   return pages.flatMap((page) => textsWithClasses(readFileSync(page, "utf8"), classes));
 }
 

@@ -13,7 +13,7 @@ import { dayNumber, isoDay } from "../store/dates";
 import { afterSolve, dailyStatus, type DailyRecord } from "../store/daily-record";
 import { memoryProgressStore } from "../store/record";
 import { localDay, shortDate } from "./dates";
-import { shareDaily } from "./result";
+import { shareDaily } from "./share-result";
 import { dailyShareText } from "./share";
 
 afterEach(() => vi.useRealTimers());

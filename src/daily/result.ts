@@ -1,10 +1,10 @@
 import { readPuzzle } from "../catalogue/chunks";
 import { MODE_TABLE } from "../catalogue/modes";
-import { SETTINGS } from "../dialogs/settings";
-import { partsOfShells } from "../dialogs/shell";
+import type { DialogEntry } from "../dialogs/shell";
 import type { Game } from "../game";
 import { dailyPuzzle } from "./choice";
 import { today } from "./entry";
+import template from "./daily.html?raw";
 import { renderMarks } from "./marks";
 import { dailyShareText } from "./share";
 
@@ -66,12 +66,5 @@ export function prepareDailyResult(game: Game, shell: HTMLElement): void {
   );
 }
 
-/** Shares the text the result dialog shows, so what the player read is what is sent. */
-export function shareDaily(game: Game): void {
-  const [text] = partsOfShells(game.platform.doc, ".dailyShareText");
-  const message = text?.textContent ?? "";
-  if (message === "") return;
-  game.platform.share
-    .share({ message, subject: "", files: [], url: SETTINGS.shareLink })
-    .catch((error: unknown) => game.platform.log.error("share sheet:", error));
-}
+/** The result dialog, which the game's dialog table takes in from this chunk. */
+export const DAILY_RESULT_DIALOG: DialogEntry<Game> = { template, post: prepareDailyResult };

@@ -1,21 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Game } from "../game";
 import { settle, testGame } from "../testing/fixture";
-import {
-  revealAnsEmoji,
-  revealAnsNetflix,
-  revealAnsSongs,
-  setModalContent,
-  showModal,
-} from "./catalogue";
+import { setModalContent, showModal } from "./catalogue";
 import {
   CLOSE_TEXT,
   closeModal,
   genModalSkeleton,
   LOADING_TEXT,
+  preloadDialogs,
   READ_FAILED_TEXT,
   removeShells,
   showShell,
-  SLOW_TEMPLATE_MS,
+  type DialogEntry,
 } from "./shell";
 
 afterEach(() => vi.useRealTimers());
@@ -25,26 +21,55 @@ const shellsInPage = () =>
 const bodyOf = (shell: HTMLElement) => shell.querySelector("#modalShellBody") as HTMLElement;
 const text = (el: Element) => (el.textContent ?? "").replace(/\s+/g, " ").trim();
 
-/** Template reads that finish when the test says so, in any order. */
-function heldReads(game: ReturnType<typeof testGame>) {
-  const real = game.platform.files;
-  const pending = new Map<string, () => void>();
-  game.platform.files = {
-    readText: (path) =>
-      new Promise((resolve, reject) => {
-        pending.set(path, () => void real.readText(path).then(resolve, reject));
-      }),
-  };
+type TestGame = ReturnType<typeof testGame>;
+
+/**
+ * Makes the dialogs of `keys` come in chunks of their own that load when the test says so, in
+ * any order; `post` records which dialog was filled in.
+ */
+function heldChunks(game: TestGame, keys: string[]) {
+  const pending = new Map<string, { resolve: () => void; reject: () => void }>();
+  const posts: string[] = [];
+  for (const key of keys) {
+    const entry = game.dialogTable[key] as DialogEntry<Game>;
+    game.dialogTable[key] = {
+      load: () =>
+        new Promise((resolve, reject) =>
+          pending.set(key, {
+            resolve: () =>
+              resolve({
+                template: entry.template,
+                post: (g, shell) => {
+                  posts.push(key);
+                  entry.post?.(g, shell);
+                },
+              }),
+            reject: () => reject(new Error("offline")),
+          }),
+        ),
+    };
+  }
   return {
-    finish: async (template: string) => {
-      pending.get(`content/dialogs/${template}.html`)?.();
+    posts,
+    finish: async (key: string) => {
+      pending.get(key)?.resolve();
+      await settle(0);
+    },
+    fail: async (key: string) => {
+      pending.get(key)?.reject();
       await settle(0);
     },
   };
 }
 
+/** A dialog table in which `key` has the markup `template`. */
+function withTemplate(game: TestGame, key: string, template: string): TestGame {
+  game.dialogTable[key] = { template };
+  return game;
+}
+
 describe("the dialog shell", () => {
-  it("is built outside the page, says Loading..., and shows its template once read", async () => {
+  it("is built outside the page, says Loading... with a Close, and shows its template at once", () => {
     const game = testGame();
     const shell = genModalSkeleton(game);
     expect(shell.isConnected).toBe(false);
@@ -52,14 +77,23 @@ describe("the dialog shell", () => {
     expect(shell.getAttribute("role")).toBe("dialog");
     expect(shell.tabIndex).toBe(-1);
     expect(bodyOf(shell).className).toBe("modal-body");
-    expect(text(bodyOf(shell))).toBe(LOADING_TEXT);
+    expect(text(bodyOf(shell))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
 
     showShell(game, shell);
     setModalContent(game, shell, "hints");
-    expect(text(bodyOf(shell))).toBe(LOADING_TEXT);
-    await settle(0);
     expect(text(bodyOf(shell))).toBe("Word from answer will be revealed after advert Close");
     expect(game.platform.dialogs.isShown(shell)).toBe(true);
+  });
+
+  it("gives each opening a fresh copy of its template", () => {
+    const game = testGame({ stored: { coins: "80" } });
+    const first = showModal(game, "addHint");
+    const note = () => text(first.querySelector(".coinOfferNote") as HTMLElement);
+    expect(note()).toBe("You have 80 coins.");
+    game.platform.storage.set("coins", "3");
+    const second = showModal(game, "addHint");
+    expect(text(second.querySelector(".coinOfferNote") as HTMLElement)).toContain("You have 3");
+    expect(second.querySelector(".coinOfferNote")).not.toBe(first.querySelector(".coinOfferNote"));
   });
 
   it("replaces a shown dialog at once: the old shell leaves the page", async () => {
@@ -72,69 +106,97 @@ describe("the dialog shell", () => {
   });
 
   it.each([
-    ["the first read finishes first", ["hints", "videoNotAvailable"]],
-    ["the second read finishes first", ["videoNotAvailable", "hints"]],
+    ["the first chunk comes first", ["hints", "videoNotAvailable"]],
+    ["the second chunk comes first", ["videoNotAvailable", "hints"]],
   ])("keeps the second of two fills on one shell when %s", async (_, order) => {
     const game = testGame();
-    const reads = heldReads(game);
+    const chunks = heldChunks(game, ["hints", "videoNotAvailable"]);
     const shell = genModalSkeleton(game);
     showShell(game, shell);
     setModalContent(game, shell, "hints");
     setModalContent(game, shell, "videoNotAvailable");
-    for (const template of order) await reads.finish(template);
+    for (const key of order) await chunks.finish(key);
     expect(text(bodyOf(shell))).toBe(
       "Sponsored advertisement not available Please try after some time OK",
     );
+    expect(chunks.posts).toEqual(["videoNotAvailable"]);
   });
 
-  it("lets a fill for a replaced shell change nothing on screen, and play no sound", async () => {
+  it("keeps a fill asked for after a slow chunk's, at once", async () => {
     const game = testGame();
-    const reads = heldReads(game);
-    const old = showModal(game, "rewardCoins");
+    const chunks = heldChunks(game, ["hints"]);
+    const shell = genModalSkeleton(game);
+    showShell(game, shell);
+    setModalContent(game, shell, "hints");
+    setModalContent(game, shell, "videoNotAvailable");
+    await chunks.finish("hints");
+    expect(text(bodyOf(shell))).toContain("Sponsored advertisement not available");
+  });
+
+  it("lets a chunk for a replaced shell change nothing on screen, and run nothing", async () => {
+    const game = testGame();
+    const chunks = heldChunks(game, ["addHint"]);
+    const old = showModal(game, "addHint");
     const current = showModal(game, "hints");
-    await reads.finish("hints");
-    await reads.finish("rewardCoins");
+    await chunks.finish("addHint");
     expect(shellsInPage()).toEqual([current]);
     expect(text(bodyOf(current))).toContain("Word from answer");
     expect(old.isConnected).toBe(false);
-    expect(game.platform.audio.sounds.get("ansReveal")?.plays ?? 0).toBe(0);
+    expect(text(bodyOf(old))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
+    expect(chunks.posts).toEqual([]);
+  });
+
+  it("shows a loaded chunk's dialog at once the next time", async () => {
+    const game = testGame();
+    const chunks = heldChunks(game, ["hints"]);
+    showModal(game, "hints");
+    await chunks.finish("hints");
+    const again = showModal(game, "hints");
+    expect(text(bodyOf(again))).toContain("Word from answer");
+  });
+
+  it("loads the chunks ahead of use; one that fails is tried again on opening", async () => {
+    const game = testGame();
+    const chunks = heldChunks(game, ["hints", "videoNotAvailable"]);
+    const preload = preloadDialogs(game.dialogTable);
+    await chunks.finish("hints");
+    await chunks.fail("videoNotAvailable");
+    await preload;
+    expect(text(bodyOf(showModal(game, "hints")))).toContain("Word from answer");
+    const retried = showModal(game, "videoNotAvailable");
+    expect(text(bodyOf(retried))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
+    await chunks.finish("videoNotAvailable");
+    expect(text(bodyOf(retried))).toContain("Sponsored advertisement not available");
   });
 
   it.each([
     ["a key outside the catalogue", "nosuchdialog"],
     ["an inherited name", "constructor"],
-    ["the key whose template is read and discarded", "revealHint"],
-  ])("stays at Loading... for %s", async (_, key) => {
+  ])("says it could not be loaded, with a Close, for %s", (_, key) => {
     const game = testGame();
     const shell = showModal(game, key);
-    await settle(10);
-    expect(text(bodyOf(shell))).toBe(LOADING_TEXT);
+    expect(text(bodyOf(shell))).toBe(`${READ_FAILED_TEXT}${CLOSE_TEXT}`);
+    expect(game.platform.log.lines.join("\n")).toContain(key);
   });
 
-  it("offers a way out when the last template asked for cannot be read", async () => {
+  it("offers a way out when the last chunk asked for cannot be loaded", async () => {
     const game = testGame();
-    game.platform.files = { readText: () => Promise.reject(new Error("gone")) };
+    const chunks = heldChunks(game, ["hints"]);
     const shell = showModal(game, "hints");
-    await settle(0);
-    expect(text(bodyOf(shell))).toBe(`${READ_FAILED_TEXT}Close`);
+    await chunks.fail("hints");
+    expect(text(bodyOf(shell))).toBe(`${READ_FAILED_TEXT}${CLOSE_TEXT}`);
     bodyOf(shell).querySelector("button")?.click();
     expect(game.platform.dialogs.isShown(shell)).toBe(false);
   });
 
-  it("keeps what an earlier fill showed when a later template cannot be read", async () => {
+  it("keeps what an earlier fill showed when a later chunk cannot be loaded", async () => {
     const game = testGame();
-    const reads = game.platform.files;
-    game.platform.files = {
-      readText: (path) =>
-        path.endsWith("videoNotAvailable.html")
-          ? Promise.reject(new Error("gone"))
-          : reads.readText(path),
-    };
+    const chunks = heldChunks(game, ["videoNotAvailable"]);
     const shell = genModalSkeleton(game);
     showShell(game, shell);
     setModalContent(game, shell, "hints");
     setModalContent(game, shell, "videoNotAvailable");
-    await settle(0);
+    await chunks.fail("videoNotAvailable");
     expect(text(bodyOf(shell))).toBe("Word from answer will be revealed after advert Close");
   });
 
@@ -180,19 +242,6 @@ describe("the dialog shell", () => {
     removeShells(game);
     expect(shellsInPage()).toEqual([]);
   });
-
-  it("drops script and inline handlers that a template should never carry", async () => {
-    const game = testGame({
-      files: {
-        "content/dialogs/hints.html":
-          '<p onclick="window.hacked=1">Hi</p><script>window.hacked=1</script><img src=x onerror="window.hacked=1">',
-      },
-    });
-    const shell = showModal(game, "hints");
-    await settle(0);
-    expect(bodyOf(shell).querySelector("script")).toBeNull();
-    expect(bodyOf(shell).querySelector("[onclick], [onerror]")).toBeNull();
-  });
 });
 
 describe("a way out of every dialog", () => {
@@ -211,7 +260,7 @@ describe("a way out of every dialog", () => {
     ],
     ["with its only Close hidden", '<div hidden><button data-action="hide">Close</button></div>'],
   ])("gives a template %s a Close of its own", async (_, html) => {
-    const game = testGame({ files: { "content/dialogs/videoNotAvailable.html": html } });
+    const game = withTemplate(testGame(), "videoNotAvailable", html);
     const shell = showModal(game, "videoNotAvailable");
     await settle(0);
     const [close] = closeOf(shell).filter((b) => !b.closest("[hidden]"));
@@ -221,22 +270,20 @@ describe("a way out of every dialog", () => {
 
   it("adds none to a template that has one, or closes by another control", async () => {
     const game = testGame();
-    for (const key of ["videoNotAvailable", "songFinished", "done", "rateUs"]) {
+    for (const key of ["videoNotAvailable", "songFinished", "rateUs"]) {
       const shell = showModal(game, key);
       await settle(0);
       expect(closeOf(shell), key).toEqual([]);
     }
   });
 
-  it("shows a slow template's placeholder with a Close, until the template comes", async () => {
+  it("shows a slow chunk's placeholder with a Close, until the dialog comes", async () => {
     const game = testGame();
-    const reads = heldReads(game);
+    const chunks = heldChunks(game, ["hints"]);
     const shell = showModal(game, "hints");
-    await settle(SLOW_TEMPLATE_MS - 1);
-    expect(text(bodyOf(shell))).toBe(LOADING_TEXT);
-    await settle(1);
+    await settle(5000);
     expect(text(bodyOf(shell))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
-    await reads.finish("hints");
+    await chunks.finish("hints");
     expect(text(bodyOf(shell))).toBe("Word from answer will be revealed after advert Close");
   });
 
@@ -292,73 +339,15 @@ describe("the dialog's name", () => {
       "Go",
     ],
   ])("is %s", async (_case, key, template, name) => {
-    const files: Record<string, string> = template
-      ? { "content/dialogs/hints.html": template }
-      : {};
-    const game = testGame({ files });
+    const game = testGame();
+    if (template) withTemplate(game, "hints", template);
+    const chunks = heldChunks(game, [key]);
     const shell = showModal(game, key);
-    expect(nameOf(shell)).toBe(LOADING_TEXT);
-    await settle(0);
+    expect(nameOf(shell)).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
+    await chunks.finish(key);
     expect(nameOf(shell)).toBe(name);
     // The page behind is inert while the shell is shown: the shell has a voice of its own.
     expect(shell.querySelector(":scope > .liveRegion")?.getAttribute("role")).toBe("status");
-  });
-});
-
-describe("post-processing", () => {
-  it("shows only the share and forward icons of done; forward hides it and loads the puzzle", async () => {
-    const game = testGame();
-    const getpuzzle = vi.fn();
-    game.actions.getpuzzle = getpuzzle;
-    const shell = showModal(game, "done");
-    await settle(0);
-    const rows = Array.from(shell.querySelectorAll<HTMLElement>(".resultRow"));
-    expect(rows).toHaveLength(2);
-    for (const row of rows) expect(row.style.display).toBe("none");
-    shell.querySelector<HTMLElement>(".doneForward")?.click();
-    expect(game.platform.dialogs.isShown(shell)).toBe(false);
-    expect(getpuzzle).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    ["on", 1],
-    ["off", 0],
-  ])(
-    "plays the reveal sound with rewardCoins when the music switch is %s",
-    async (music, plays) => {
-      const game = testGame();
-      game.playSound = music;
-      showModal(game, "rewardCoins");
-      await settle(0);
-      expect(game.platform.audio.sounds.get("ansReveal")?.plays ?? 0).toBe(plays);
-    },
-  );
-
-  it.each([
-    [revealAnsSongs, ".songsAns", "The answer for song is :"],
-    [revealAnsNetflix, ".netflixAns", "The answer for Netflix puzzle is :"],
-    [revealAnsEmoji, ".emojiAns", "The answer for Emoji puzzle is :"],
-  ])("puts the answer as text into %#", async (reveal, selector, heading) => {
-    const game = testGame();
-    game.pzlDtl = {
-      emoji: "U+1F600",
-      alphabts: "",
-      name_size: "9",
-      space_after: [],
-      answer: "<b>big</b> fish",
-    };
-    showModal(game, "hints");
-    reveal(game);
-    await settle(0);
-    const [shell] = shellsInPage();
-    expect(shellsInPage()).toHaveLength(1);
-    const answer = shell?.querySelector(selector) as HTMLElement;
-    expect(answer.textContent).toBe("<b>big</b> fish");
-    expect(answer.classList.contains("wordRevealed")).toBe(true);
-    expect(answer.querySelector("b")).toBeNull();
-    expect(text(shell as HTMLElement)).toContain(heading);
-    // Every answer dialog marks its shell with a songsAns element, which the ad manager leaves.
-    expect(shell?.querySelector(".songsAns")).not.toBeNull();
   });
 });
 
@@ -432,7 +421,6 @@ describe("templates", () => {
         ["Close", "closeModal"],
       ],
     ],
-    ["done", "", [["Share", "socialShare"]]],
     [
       "howtoplay",
       "How to Play? - Each clue is a row of emoji that stands for a film, a song, a TV series or a phrase. - Movies: tap the word tiles in the order of the title. - Songs, Series and Phrases: spell the answer with the letter tiles. - Tap a used tile or a filled box to take it back. - A solve earns 10 coins, or 5 with help. Reveal and Hint help when you are stuck.",
@@ -441,10 +429,6 @@ describe("templates", () => {
         ["Share", "socialShare"],
       ],
     ],
-    ["rewardCoins", "Congrats!!! You earned 10 coins", [["OK", "hide"]]],
-    ["songsreveal", "The answer for song is :", [["Close", "closeModal"]]],
-    ["netflixreveal", "The answer for Netflix puzzle is :", [["Close", "closeModal"]]],
-    ["emojireveal", "The answer for Emoji puzzle is :", [["Close", "closeModal"]]],
   ])("%s", async (key, texts, controls) => {
     const game = testGame({ stored: { coins: "0" } });
     const shell = showModal(game, key);
@@ -458,7 +442,7 @@ describe("templates", () => {
     ]);
     expect(labelled.filter(([, action]) => action !== undefined)).toEqual(controls);
     const shownText = Array.from(body.querySelectorAll<HTMLElement>("p, h2, div.htpinfo2 > p"))
-      .filter((el) => !el.closest(".resultRow, .trAdNotAvlb") && !el.parentElement?.closest("p"))
+      .filter((el) => !el.closest(".trAdNotAvlb") && !el.parentElement?.closest("p"))
       .map(text)
       .filter((t) => t !== "");
     expect(shownText.filter((t, i, all) => all.indexOf(t) === i).join(" ")).toBe(texts);

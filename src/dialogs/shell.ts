@@ -1,25 +1,20 @@
 import type { Clock } from "../platform/clock";
 import type { DialogKit } from "../platform/dialogkit";
-import type { PackagedFiles } from "../platform/files";
 import type { Log } from "../platform/log";
 import { liveRegionIn } from "../platform/live";
 import { isTemplateAction, type ActionTable } from "../shell/action-table";
-import { sanitizeTemplate } from "./sanitize";
 
 /** What the dialog system needs of the game. */
 export interface DialogHost {
-  platform: { doc: Document; dialogs: DialogKit; files: PackagedFiles; log: Log; clock: Clock };
+  platform: { doc: Document; dialogs: DialogKit; log: Log; clock: Clock };
   els: { helpDialog: HTMLElement };
   actions: ActionTable;
-  dialogFills: WeakMap<HTMLElement, Promise<void>>;
+  dialogFills: WeakMap<HTMLElement, object>;
 }
 
 export const SHELL_CLASS = "bs-example-modal-sm";
-export const TEMPLATE_ROOT = "content/dialogs/";
 export const LOADING_TEXT = "Loading...";
 export const READ_FAILED_TEXT = "This could not be loaded. Please try again later.";
-/** A template slower than this gets a Close beside its placeholder. */
-export const SLOW_TEMPLATE_MS = 600;
 export const CLOSE_TEXT = "Close";
 
 /**
@@ -36,24 +31,26 @@ const CLOSING_ACTIONS = [
   "fnLvlMover",
   "showModal",
 ];
-/** Controls bound by a dialog's own post-processing that close it. */
-const CLOSING_CONTROLS = ".doneForward";
-const CLOSERS = [
-  ...CLOSING_ACTIONS.map((action) => `[data-action="${action}"]`),
-  CLOSING_CONTROLS,
-].join(", ");
+const CLOSERS = CLOSING_ACTIONS.map((action) => `[data-action="${action}"]`).join(", ");
 
 /** Post-processing that runs once a template is in its shell. */
 export type PostProcess<H extends DialogHost = DialogHost> = (game: H, shell: HTMLElement) => void;
 
+/** A dialog ready to show: its template, checked at build time, and what fills it in. */
 export interface DialogEntry<H extends DialogHost = DialogHost> {
   template: string;
-  /** Read the template but insert nothing. */
-  discard?: boolean;
   post?: PostProcess<H>;
 }
 
-export type DialogCatalogue<H extends DialogHost = DialogHost> = Record<string, DialogEntry<H>>;
+/** A dialog whose template and code come in a chunk of their own, on first use. */
+export interface LazyDialog<H extends DialogHost = DialogHost> {
+  load(): Promise<DialogEntry<H>>;
+}
+
+export type DialogCatalogue<H extends DialogHost = DialogHost> = Record<
+  string,
+  DialogEntry<H> | LazyDialog<H>
+>;
 
 function shells(doc: Document): HTMLElement[] {
   return Array.from(doc.querySelectorAll<HTMLElement>(`.${SHELL_CLASS}`));
@@ -107,6 +104,8 @@ export function genModalSkeleton(game: DialogHost): HTMLElement {
   body.className = "modal-body";
   body.textContent = LOADING_TEXT;
   body.dataset.placeholder = "";
+  // Seen only while a dialog's chunk comes: a way out meanwhile.
+  appendClose(game, body);
   content.append(body);
   frame.append(content);
   root.append(frame);
@@ -118,10 +117,6 @@ export function genModalSkeleton(game: DialogHost): HTMLElement {
   game.platform.dialogs.onHidden(root, () =>
     game.platform.clock.after(0, () => game.actions.dialogClosed()),
   );
-  // A template that is slow to come: its placeholder gets a way out meanwhile.
-  game.platform.clock.after(SLOW_TEMPLATE_MS, () => {
-    if (root.isConnected && body.dataset.placeholder === "") appendClose(game, body);
-  });
   return root;
 }
 
@@ -140,7 +135,7 @@ function appendClose(game: DialogHost, body: HTMLElement): void {
   bindActions(game, row);
 }
 
-/** A template arrived empty, cut short or as something else: it gets a Close of its own. */
+/** A template whose closing controls are gone or hidden gets a Close of its own. */
 function ensureCloser(game: DialogHost, body: HTMLElement): void {
   const closers = Array.from(body.querySelectorAll<HTMLElement>(CLOSERS));
   const usable = closers.some((el) => !el.closest("[hidden]") && !el.hasAttribute("disabled"));
@@ -217,10 +212,32 @@ function bindActions(game: DialogHost, root: HTMLElement): void {
   }
 }
 
+/** A template's markup as nodes; the parse is inert, and the build has checked the markup. */
+function parseTemplate(doc: Document, html: string): DocumentFragment {
+  const holder = doc.createElement("template");
+  holder.innerHTML = html;
+  return holder.content;
+}
+
+/** Puts the dialog into its shell, fresh from its template, and makes it ready to use. */
+function fillWith<H extends DialogHost>(game: H, shell: HTMLElement, entry: DialogEntry<H>): void {
+  const body = shell.querySelector<HTMLElement>("#modalShellBody");
+  if (!body) return;
+  delete body.dataset.placeholder;
+  body.replaceChildren(parseTemplate(game.platform.doc, entry.template));
+  bindActions(game, body);
+  entry.post?.(game, shell);
+  ensureCloser(game, body);
+  labelShell(shell, body);
+  focusFirstControl(game, shell, body);
+}
+
 /**
- * Starts the template read for `key` and returns at once. Fills asked for one shell land in the
- * order they were asked for, whatever order the reads finish in; a fill always writes into the
- * shell it was asked for, so one whose shell was removed or replaced changes nothing on screen.
+ * Fills `shell` with the dialog of `key`: at once, or for a dialog of its own chunk once the
+ * chunk is in (and from then on at once: the loaded entry takes its place in `catalogue`).
+ * Only the last fill asked for a shell lands, and only while the shell is in the page, so a
+ * late chunk neither covers a newer dialog nor reaches a removed one. A key the catalogue
+ * does not know, or a chunk that cannot be loaded, leaves a message with a Close.
  */
 export function fillShell<H extends DialogHost>(
   game: H,
@@ -228,39 +245,50 @@ export function fillShell<H extends DialogHost>(
   key: string,
   catalogue: DialogCatalogue<H>,
 ): void {
-  const entry = Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
-  if (!entry) return;
-  const read = game.platform.files.readText(`${TEMPLATE_ROOT}${entry.template}.html`);
-  // A failed read is dealt with in its turn below; until then it is not an unhandled one.
-  read.catch(() => undefined);
-  const previous = game.dialogFills.get(shell) ?? Promise.resolve();
-  const done: Promise<void> = previous.then(async () => {
-    let html: string;
-    try {
-      html = await read;
-    } catch {
-      // Content already filled in stays. But a shell left at its placeholder would cover the
-      // screen with no control at all, so the last fill asked for gives it a way out.
-      if (game.dialogFills.get(shell) === done) offerWayOut(game, shell);
-      return;
-    }
-    if (entry.discard) return;
-    const body = shell.querySelector<HTMLElement>("#modalShellBody");
-    if (!body) return;
-    delete body.dataset.placeholder;
-    body.replaceChildren(sanitizeTemplate(game.platform.doc, html));
-    bindActions(game, body);
-    // A shell removed or replaced meanwhile got its content, but nothing of it may reach the
-    // player: no sound, no binding to the page.
-    if (!shell.isConnected) return;
-    entry.post?.(game, shell);
-    ensureCloser(game, body);
-    labelShell(shell, body);
-    focusFirstControl(game, shell, body);
-  });
-  game.dialogFills.set(shell, done);
+  const source = Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
+  const request = {};
+  game.dialogFills.set(shell, request);
+  const current = () => game.dialogFills.get(shell) === request && shell.isConnected;
+  if (!source) {
+    game.platform.log.error(`dialogs: no dialog "${key}"`);
+    offerWayOut(game, shell);
+  } else if ("load" in source) {
+    source.load().then(
+      (entry) => {
+        catalogue[key] = entry;
+        if (current()) fillWith(game, shell, entry);
+      },
+      (error: unknown) => {
+        game.platform.log.error(`dialogs: "${key}" could not be loaded:`, error);
+        if (current()) offerWayOut(game, shell);
+      },
+    );
+  } else {
+    fillWith(game, shell, source);
+  }
 }
 
+/**
+ * Loads every dialog of its own chunk ahead of its first use, so that opening it waits on
+ * nothing. One that cannot be loaded now is tried again when it is opened.
+ */
+export async function preloadDialogs<H extends DialogHost>(
+  catalogue: DialogCatalogue<H>,
+): Promise<void> {
+  const lazy = Object.entries(catalogue).filter(
+    (pair): pair is [string, LazyDialog<H>] => "load" in pair[1],
+  );
+  await Promise.all(
+    lazy.map(([key, source]) =>
+      source.load().then(
+        (entry) => void (catalogue[key] = entry),
+        () => undefined,
+      ),
+    ),
+  );
+}
+
+/** A shell still at its placeholder says its dialog could not come; content already in stays. */
 function offerWayOut(game: DialogHost, shell: HTMLElement): void {
   const doc = game.platform.doc;
   const body = shell.querySelector<HTMLElement>("#modalShellBody");

@@ -4,6 +4,9 @@ import { showModal } from "../dialogs/catalogue";
 import { loadHandler } from "../startup";
 import { letterRecord, settle, testGame, wordRecord } from "../testing/fixture";
 import { LESSON_DELAY_MS } from "./lesson";
+// The lesson's chunk, in as it is on the page by the time a lesson is due (fake time does not
+// wait for a module to load).
+import "./run";
 import { rulesOf } from "./rules";
 import { LESSON_KEY } from "../store/keys";
 import { unlockedStore } from "../platform/locks";

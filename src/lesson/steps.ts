@@ -6,6 +6,7 @@ import type { BoardKind } from "./seen";
 export interface LessonRun {
   kind: BoardKind;
   step: number;
+  unbind: () => void; // takes the lesson's controls off the page
 }
 
 /** One step of a lesson: what it says, and the control on the board it points at. */

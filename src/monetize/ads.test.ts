@@ -98,17 +98,6 @@ describe("events", () => {
     expect(fake.calls).toEqual(loads);
   });
 
-  it("keeps an answer dialog open when a rewarded ad is closed outside movies", async () => {
-    const { game, fake } = await startedGame("songs");
-    const shell = showModal(game, "hints");
-    await settle(1);
-    shell
-      .querySelector("#modalShellBody")
-      ?.append(Object.assign(document.createElement("p"), { className: "songsAns" }));
-    fake.emit("rewarded", "dismissed");
-    expect(shells()).toBe(1);
-  });
-
   it("sets both flags on a load and clears them on a reward, never on a dismissal", async () => {
     const { game, fake } = await startedGame("movies");
     fake.emit("rewarded", "loaded");

@@ -1,4 +1,4 @@
-import { partsOfShells, removeShells } from "../dialogs/shell";
+import { removeShells } from "../dialogs/shell";
 import { isLetterMode } from "../catalogue/modes";
 import type { Game } from "../game";
 import { AD_START_DELAY_MS, AD_UNITS } from "./settings";
@@ -142,11 +142,7 @@ function wireAdEvents(game: Game): void {
     reloadRewarded();
   });
   sdk.on("rewarded", "dismissed", () => {
-    if (game.playMode === "movies") {
-      removeShells(game);
-    } else {
-      if (partsOfShells(game.platform.doc, ".songsAns").length === 0) removeShells(game);
-    }
+    removeShells(game);
     reloadRewarded();
   });
   sdk.on("rewarded", "loadFailed", () => retryLater(game, "rewarded"));

@@ -12,8 +12,8 @@ export const CHUNK_DIRECTORIES: readonly string[] = Object.values(CATALOGUES).ma
 );
 
 /**
- * Globs over the built site. They name kinds of file, not files, so new templates, sounds,
- * pictures and chunks are stored without an edit here. The emoji-font subsets come in with
+ * Globs over the built site. They name kinds of file, not files, so new sounds, pictures and
+ * chunks are stored without an edit here (the dialog templates are inside the scripts). The emoji-font subsets come in with
  * "assets/*.woff2" and the ones no clue uses are dropped afterwards.
  */
 export const PRECACHE_GLOBS: readonly string[] = [
@@ -22,7 +22,6 @@ export const PRECACHE_GLOBS: readonly string[] = [
   "assets/images/*.{svg,png}",
   "assets/images/ext/*.png",
   "assets/sound/mp3/*.mp3",
-  "content/dialogs/*.html",
   // Packaged data beside the chunk folders, such as the clue glyphs' names.
   "content/*.json",
   ...CHUNK_DIRECTORIES.map((directory) => `${directory}/*.json`),

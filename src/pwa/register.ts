@@ -1,4 +1,3 @@
-import { Workbox } from "workbox-window";
 import type { Game } from "../game";
 import type { Clock } from "../platform/clock";
 import type { Log } from "../platform/log";
@@ -114,7 +113,8 @@ export function inMiddleOfPuzzle(game: Game): boolean {
 /**
  * Offline play for the built site; the dev server has no worker to register. Called once the
  * page's own loads and its sounds are in (main.ts), so the install's downloads never compete
- * with them and find them in the browser's cache.
+ * with them and find them in the browser's cache. The worker's client library comes then too:
+ * the first screen never needs it.
  */
 export function startOfflinePlay(game: Game): void {
   if (!import.meta.env.PROD) return;
@@ -124,13 +124,16 @@ export function startOfflinePlay(game: Game): void {
     log.info("offline play unavailable:", reason);
     return;
   }
-  const setup: OfflineSetup = {
-    doc,
-    clock,
-    log,
-    inPuzzle: () => inMiddleOfPuzzle(game),
-    reload: () => win.location.reload(),
-    control: (url) => new Workbox(url),
-  };
-  registerServiceWorker(setup);
+  void import("workbox-window").then(
+    ({ Workbox }) =>
+      registerServiceWorker({
+        doc,
+        clock,
+        log,
+        inPuzzle: () => inMiddleOfPuzzle(game),
+        reload: () => win.location.reload(),
+        control: (url) => new Workbox(url),
+      }),
+    (error: unknown) => log.info("offline play unavailable:", String(error)),
+  );
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, testGame } from "../testing/fixture";
+import { getpuzzle } from "../quiz/wordquiz";
 import { setNotifAns } from "./reminders";
 
 afterEach(() => vi.useRealTimers());
@@ -47,9 +48,9 @@ describe("answer reminders", () => {
       stored: { pzlid: "1", coins: "50" },
       files: { "content/pzls/25.json": JSON.stringify([{ ...record, ...options }]) },
     });
-    game.actions.getpuzzle?.();
+    getpuzzle(game);
     await settle(0);
-    game.actions.getpuzzle?.();
+    getpuzzle(game);
     await settle(0);
     expect(game.platform.notifications.requests().map((r) => [r.id, r.text])).toEqual([
       [50, "RED CAR"],

@@ -5,7 +5,6 @@ import { clearAnsSongsArea } from "../letters/board";
 import { showModal } from "../dialogs/catalogue";
 import { socialShare } from "../dialogs/share";
 import { isLetterMode } from "../catalogue/modes";
-import { bindLesson } from "../lesson/lesson";
 import { fillHelp } from "../lesson/rules";
 import { offerReward, prepareInterstitial } from "../monetize/ads";
 import { dispatchTile, showNextPuzzle, startFromLanding } from "./modes";
@@ -117,9 +116,6 @@ export function bindControls(game: Game): void {
     closeHelp();
     showModal(game, "rateUs");
   });
-
-  // The first-run lesson over a new board.
-  bindLesson(game);
 
   win.addEventListener("resize", () => on_resize(game));
 }

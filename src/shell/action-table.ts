@@ -29,8 +29,7 @@ export interface ActionTable {
   checkProgressCode(): void;
   replaceProgress(): void;
   cancelProgressCode(): void;
-  // Ad rewards and dialogs that reach the rules.
-  getpuzzle(): void;
+  // Ad rewards that reach the rules.
   revealWords(): void;
   addTenHints(): void;
   // A loaded puzzle brings in the playing screen, which sits above the rules.
@@ -100,7 +99,6 @@ export function unwiredActions(): ActionTable {
     checkProgressCode: none,
     replaceProgress: none,
     cancelProgressCode: none,
-    getpuzzle: none,
     revealWords: none,
     addTenHints: none,
     showPlayArea: none,

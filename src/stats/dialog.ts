@@ -1,9 +1,12 @@
 import { MODE_TABLE, PLAY_MODES } from "../catalogue/modes";
 import { today } from "../daily/entry";
 import { renderMarks } from "../daily/marks";
+import type { DialogEntry } from "../dialogs/shell";
+import type { Game } from "../game";
 import type { Clock } from "../platform/clock";
 import type { ProgressReads } from "../store/record";
 import { STAT_KEYS } from "../store/rules";
+import template from "./stats.html?raw";
 
 interface StatsHost {
   platform: { clock: Clock };
@@ -74,3 +77,6 @@ export function prepareStats(game: StatsHost, shell: HTMLElement): void {
     renderMarks(list, stats.marks, stats.today);
   }
 }
+
+/** The stats dialog, which the game's dialog table takes in from this chunk. */
+export const STATS_DIALOG: DialogEntry<Game> = { template, post: prepareStats };

@@ -1,7 +1,13 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join, relative } from "node:path";
 import { vi } from "vitest";
 import { wireActions } from "../actions";
+import { DAILY_RESULT_DIALOG } from "../daily/result";
+import { wireDialogs } from "../dialog-table";
+import { PLAY_DIALOGS } from "../dialogs/play";
+import type { DialogEntry } from "../dialogs/shell";
+import { STATS_DIALOG } from "../stats/dialog";
+import { TRANSFER_DIALOG, TRANSFER_IN_DIALOG } from "../transfer/dialog";
 import { createGame, type Game } from "../game";
 import { recordingExit } from "../platform/appexit";
 import { recordingAudio } from "../platform/audio";
@@ -33,14 +39,25 @@ export function loadMainScreen(): void {
   document.documentElement.removeAttribute("style");
 }
 
-/** Every packaged dialog template, keyed by its path relative to the page. */
-export function packagedTemplates(): Record<string, string> {
-  const dir = join(root, "public", "content", "dialogs");
+/** Every dialog template of the game, keyed by its path under src/; the scripts embed them. */
+export function dialogTemplates(): Record<string, string> {
+  const src = join(root, "src");
   const table: Record<string, string> = {};
-  for (const name of readdirSync(dir)) {
-    table[`content/dialogs/${name}`] = readFileSync(join(dir, name), "utf8");
+  for (const entry of readdirSync(src, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith(".html")) continue;
+    const path = join(entry.parentPath, entry.name);
+    table[relative(src, path)] = readFileSync(path, "utf8");
   }
   return table;
+}
+
+/** The template named `name` (its file name without ".html"). */
+export function dialogTemplate(name: string): string {
+  const found = Object.entries(dialogTemplates()).find(
+    ([path]) => basename(path) === `${name}.html`,
+  );
+  if (!found) throw new Error(`no dialog template ${name}`);
+  return found[1];
 }
 
 export interface TestPlatform extends Platform {
@@ -83,7 +100,7 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
     userAgent: options.userAgent ?? "test",
     storage: (options.device ?? memoryDevice(options.stored)).tab(),
     lock: unlockedStore(),
-    files: memoryFiles({ ...packagedTemplates(), ...options.files }),
+    files: memoryFiles({ ...options.files }),
     clock: { now: () => Date.now(), after: (ms, fn) => void setTimeout(fn, ms) },
     random: options.random ? scriptedRandom(options.random) : seededRandom(7),
     bridge: readyBridge(),
@@ -104,7 +121,31 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
   if (options.bridgeReady !== false) platform.bridge.fire();
   const game = createGame(platform) as Game & { platform: TestPlatform };
   wireActions(game);
+  wireDialogs(game);
+  dialogsLoaded(game);
   return game;
+}
+
+/** What each dialog of a chunk of its own loads; a test game has them in from the start. */
+const CHUNK_DIALOGS: Record<string, DialogEntry<Game>> = {
+  ...PLAY_DIALOGS,
+  daily: DAILY_RESULT_DIALOG,
+  stats: STATS_DIALOG,
+  transfer: TRANSFER_DIALOG,
+  transferIn: TRANSFER_IN_DIALOG,
+};
+
+/**
+ * The game's dialogs as the page has them once its first frame is on screen: every chunk in,
+ * so a test opens each at once. The loading itself is the dialog shell's tests' own.
+ */
+function dialogsLoaded(game: Game): void {
+  for (const [key, source] of Object.entries(game.dialogTable)) {
+    if (!("load" in source)) continue;
+    const entry = CHUNK_DIALOGS[key];
+    if (!entry) throw new Error(`the test fixture does not know the chunk of dialog "${key}"`);
+    game.dialogTable[key] = entry;
+  }
 }
 
 /** Lets pending reads and timers run: `ms` of fake time, then every queued promise. */

@@ -1,10 +1,12 @@
 import { MODE_TABLE, PLAY_MODES } from "../catalogue/modes";
 import { today } from "../daily/entry";
-import { hideShells, partsOfShells } from "../dialogs/shell";
+import { hideShells, partsOfShells, type DialogEntry } from "../dialogs/shell";
 import type { Game } from "../game";
 import { HINT_KEY } from "../store/keys";
 import { readsOfSnapshot } from "../store/record";
 import { CODE_FIELD_MAX, progressCode, readCode, type CodeProblem, type Snapshot } from "./payload";
+import transfer from "./transfer.html?raw";
+import transferIn from "./transferIn.html?raw";
 
 export const COPIED_CODE_TEXT = "Code copied";
 export const NOT_COPIED_CODE_TEXT = "This device would not copy it; write the code down instead.";
@@ -108,6 +110,13 @@ export function prepareTransferIn(game: Game, shell: HTMLElement): void {
   });
   input?.addEventListener("input", () => cancelProgressCode(game, false));
 }
+
+/** The code dialog and the entry dialog, which the game's dialog table takes in from this chunk. */
+export const TRANSFER_DIALOG: DialogEntry<Game> = { template: transfer, post: prepareTransfer };
+export const TRANSFER_IN_DIALOG: DialogEntry<Game> = {
+  template: transferIn,
+  post: prepareTransferIn,
+};
 
 /** Checks the typed code: a clear message, or what it will set and the question to replace. */
 export function checkProgressCode(game: Game): void {
