@@ -62,7 +62,7 @@ describe("what the store says was seen", () => {
     ["garbage", "letters", "letters"],
   ] as const)("from %j, seeing %s stores %j", async (stored, kind, after) => {
     const device = memoryDevice(stored === null ? {} : { [LESSON_KEY]: stored });
-    await createProgressStore(device.tab(), unlockedStore()).markLessonSeen(kind);
+    createProgressStore(device.tab(), unlockedStore()).markLessonSeen(kind);
     expect(device.values.get(LESSON_KEY)).toBe(after);
   });
 });

@@ -133,7 +133,7 @@ export function endLesson(game: LessonHost): void {
   if (!run) return;
   game.lesson = null;
   run.unbind();
-  void game.store.markLessonSeen(run.kind);
+  game.store.markLessonSeen(run.kind);
   const els = game.els;
   game.platform.dialogs.hide(els.lesson);
   const active = game.platform.doc.activeElement;

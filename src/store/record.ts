@@ -120,7 +120,8 @@ export interface ProgressStore extends ProgressReads {
   moveMovies(n: number, hints: number): void;
   /** Every key of a progress code, or none: false when the device did not keep them all. */
   importValues(values: Snapshot): Promise<boolean>;
-  markLessonSeen(kind: BoardKind): Promise<void>;
+  /** A lesson seen for good: the mark only grows, so it is written at once, unlocked. */
+  markLessonSeen(kind: BoardKind): void;
   setSoundOn(on: boolean): void;
   setMusic(music: string): void;
   setTheme(choice: ThemeChoice): void;
@@ -300,12 +301,11 @@ export function createProgressStore(storage: KeyValueStore, lock: StoreLock): Pr
 
     importValues: (values) => lock.run(() => replaceAll(storage, values)),
 
-    markLessonSeen: (kind) =>
-      lock.run(() => {
-        const seen = new Set(BOARD_KINDS.filter((k) => reads.lessonSeen(k)));
-        seen.add(kind);
-        storage.set(LESSON_KEY, BOARD_KINDS.filter((k) => seen.has(k)).join(","));
-      }),
+    markLessonSeen: (kind) => {
+      const seen = new Set(BOARD_KINDS.filter((k) => reads.lessonSeen(k)));
+      seen.add(kind);
+      storage.set(LESSON_KEY, BOARD_KINDS.filter((k) => seen.has(k)).join(","));
+    },
 
     setSoundOn: (on) => void storage.set("soundplay", on ? "ON" : "OFF"),
     setMusic: (music) => void storage.set("music", music),
