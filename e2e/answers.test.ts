@@ -51,10 +51,13 @@ async function recordDevice(page: Page): Promise<void> {
   });
 }
 
-/** The sounds started so far; a sound starts a frame after the tap that asks for it. */
+/**
+ * The sounds started so far. A sound starts in a task queued by the frame after the tap that
+ * asks for it; this frame callback comes after the game's, so its task runs after that one.
+ */
 const plays = async (page: Page) => {
   await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
   );
   return page.evaluate(() => window.__plays);
 };

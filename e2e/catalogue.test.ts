@@ -112,23 +112,46 @@ async function browserFonts(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-for (const walk of WALKS) {
+/** At most this many puzzles to a walk's test, so a long file's walk runs in parallel pieces. */
+const SLICE = 25;
+
+/** Puzzles `first` to `last` of the chunk `file`, whose first record is puzzle `fileFirst`. */
+interface Slice {
+  file: string;
+  fileFirst: number;
+  first: number;
+  last: number;
+}
+
+/** A catalogue's puzzles by chunk file, cut into runs of at most SLICE puzzles. */
+function slices(walk: Walk): Slice[] {
   const layout = LAYOUTS.find((each) => each.catalogue === walk.catalogue);
   const { chunkSize, total } = CATALOGUES[walk.catalogue];
-  for (const [highest] of layout?.files ?? []) {
-    const first = highest - chunkSize + 1;
-    const last = Math.min(highest, total);
+  return (layout?.files ?? []).flatMap(([highest]) => {
+    const fileFirst = highest - chunkSize + 1;
+    const fileLast = Math.min(highest, total);
+    const runs: Slice[] = [];
+    for (let first = fileFirst; first <= fileLast; first += SLICE) {
+      const last = Math.min(first + SLICE - 1, fileLast);
+      runs.push({ file: `${layout?.directory}/${highest}`, fileFirst, first, last });
+    }
+    return runs;
+  });
+}
+
+for (const walk of WALKS) {
+  for (const { file, fileFirst, first, last } of slices(walk)) {
     test(`${walk.catalogue} puzzles ${first} to ${last} load and draw their whole clue`, async ({
       page,
     }) => {
       test.setTimeout(30_000 + 8_000 * (last - first + 1));
       const errors = watchForErrors(page);
-      const records = chunk<Fields>(`${layout?.directory}/${highest}`);
+      const records = chunk<Fields>(file);
       await page.goto("./");
       const cdp = await browserFonts(page);
       const problems: string[] = [];
       for (let n = first; n <= last; n += 1) {
-        const clue = String(records[n - first]?.[walk.clue]);
+        const clue = String(records[n - fileFirst]?.[walk.clue]);
         const want = parseClue(clue).map(expected);
         await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
           key: walk.key,
@@ -239,11 +262,7 @@ for (const size of EVERY_PUZZLE) {
   test.describe(`at ${sizeText(SIZES[size])}`, () => {
     test.use({ viewport: SIZES[size] });
     for (const walk of WALKS) {
-      const layout = LAYOUTS.find((each) => each.catalogue === walk.catalogue);
-      const { chunkSize, total } = CATALOGUES[walk.catalogue];
-      for (const [highest] of layout?.files ?? []) {
-        const first = highest - chunkSize + 1;
-        const last = Math.min(highest, total);
+      for (const { first, last } of slices(walk)) {
         test(`every board of ${walk.catalogue} ${first} to ${last} fits the screen`, async ({
           page,
         }) => {

@@ -5,7 +5,8 @@ import { isLetterMode, MODE_TABLE, type PlayMode } from "../src/catalogue/modes"
 import { dailyPuzzle } from "../src/daily/choice";
 import { dayNumber, isoDay } from "../src/store/dates";
 import { solveCoins } from "../src/store/coin-prices";
-import { chunk, openGame, startMode, watchForErrors } from "./helpers";
+import { BACK_GAP_MS } from "../src/screens/navigation";
+import { chunk, INTRO_MS, openGame, runGameFor, startMode, watchForErrors } from "./helpers";
 
 interface LetterRecord {
   answer: string;
@@ -64,7 +65,7 @@ test("a daily solved on its board, copied where there is no share sheet, marked 
   const { date, mode, record } = letterDaily();
   await onDate(page, date);
   await openGame(page);
-  await page.waitForTimeout(1600);
+  await runGameFor(page, INTRO_MS);
   await expect(page.locator("#dailyDate")).toHaveAttribute("datetime", date);
   await expect(page.locator(".dailyMark")).toBeHidden();
   const before = await progress(page);
@@ -90,7 +91,8 @@ test("a daily solved on its board, copied where there is no share sheet, marked 
 
   await shell(page).getByRole("button", { name: "Close" }).click();
   await page.locator("#back").click();
-  await page.waitForTimeout(900);
+  // A second press counts only once the back control's gap has passed.
+  await page.clock.runFor(BACK_GAP_MS + 1);
   await page.locator("#back").click();
   await expect(page.locator(".landingContent")).toBeVisible();
   await expect(page.locator("#divPlayDaily")).toHaveAccessibleName(/Daily puzzle .* Solved/);

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { chunkFor, CATALOGUES } from "../src/catalogue/chunks";
 import { MODE_TABLE, type PlayMode } from "../src/catalogue/modes";
-import { chunk, openGame, tapWords, watchForErrors } from "./helpers";
+import { chunk, openGame, PAGE_CHANGE_MS, runGameFor, tapWords, watchForErrors } from "./helpers";
 
 const status = (page: Page) => page.locator("dialog.puzzleStatus");
 const shell = (page: Page) => page.locator("dialog.bs-example-modal-sm");
@@ -200,6 +200,8 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
       await new Promise((resolve) => setTimeout(resolve, 2500));
       await route.fulfill({ contentType: "application/json", body: JSON.stringify(records) });
     });
+    // The game's clock runs on in real time; the test moves it on past the late record.
+    await page.clock.install();
     await openGame(page);
     await modeButton(page, mode).click();
     await expect(status(page)).toContainText("Loading the puzzle...");
@@ -210,11 +212,14 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
     // Once more, and this time the player goes home: the late record is dropped.
     await page.reload();
     await expectLanding(page);
+    const late = page.waitForEvent("requestfinished", (r) => r.url().endsWith(`/${file}.json`));
     await modeButton(page, mode).click();
     await expect(status(page)).toContainText("Loading the puzzle...");
     await status(page).getByRole("button", { name: "Home" }).click();
     await expectLanding(page);
-    await page.waitForTimeout(2800);
+    // The record arrives; any page change it asked for would be on screen after this.
+    await late;
+    await runGameFor(page, PAGE_CHANGE_MS);
     await expectLanding(page);
     await expect(page.locator(".insideContent")).toBeHidden();
   });

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
-import { chunk, skipLessons, tapWords, watchForErrors } from "./helpers";
+import { BACK_GAP_MS } from "../src/screens/navigation";
+import {
+  chunk,
+  INTRO_MS,
+  runGameFor,
+  skipLessons,
+  stillScreen,
+  tapWords,
+  watchForErrors,
+} from "./helpers";
 
 test.beforeEach(({ page }) => skipLessons(page));
 
@@ -38,11 +47,59 @@ interface Shift {
 const shifts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts);
 
+type Moves = Record<string, Array<Promise<unknown>>>;
+
+/** Records every drawn move from the page's start by the id of what moved, till it ends. */
+async function watchMoves(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const moves: Moves = {};
+    Object.assign(window, { __moves: moves });
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
+      const animation = animate.apply(this, args);
+      (moves[this.id] ??= []).push(animation.finished.catch(() => undefined));
+      return animation;
+    };
+  });
+}
+
+const movesOf = (page: Page, id: string) =>
+  page.evaluate((id) => (window as unknown as { __moves: Moves }).__moves[id]?.length ?? 0, id);
+
+/** Waits until `id` has been drawn moving more than `before` times, and that move has ended. */
+async function moveEnded(page: Page, id: string, before = 0): Promise<void> {
+  await page.waitForFunction(
+    ([id, before]) =>
+      ((window as unknown as { __moves: Moves }).__moves[id!]?.length ?? 0) > before!,
+    [id, before] as const,
+  );
+  await page.evaluate(
+    (id) => Promise.all((window as unknown as { __moves: Moves }).__moves[id]!),
+    id,
+  );
+  await stillScreen(page);
+}
+
+/**
+ * Presses back from code (no input to excuse a shift) once the back control takes a press: its
+ * gap since `since`, the page's time of the last press or of a moment after the game started,
+ * has passed. The page's own clock is waited for: Playwright's would replace the `performance`
+ * whose entries these tests read.
+ */
+async function pressBackAfter(page: Page, since: number): Promise<number> {
+  await page.waitForFunction(([since, gap]) => Date.now() - since! > gap!, [since, BACK_GAP_MS]);
+  return page.locator("#back").evaluate((el) => {
+    (el as HTMLElement).click();
+    return Date.now();
+  });
+}
+
 test("the landing's first frame shows the logo, the title and the quiz buttons, drawn whole", async ({
   page,
 }) => {
   const errors = watchForErrors(page);
   await watchShifts(page);
+  await watchMoves(page);
   // The first animation frame's callbacks run just before that frame is painted.
   await page.addInitScript(() => {
     requestAnimationFrame(() => {
@@ -90,8 +147,8 @@ test("the landing's first frame shows the logo, the title and the quiz buttons, 
     });
   }
   // The intro's moves run from there (1000 ms after the load event, 800 ms at most), and
-  // nothing on the landing moves in layout meanwhile.
-  await page.waitForTimeout(2500);
+  // nothing on the landing moves in layout meanwhile. The play button's overshoot is its longest.
+  await moveEnded(page, "divPlay");
   const rested = await page.evaluate(
     (parts) =>
       Object.fromEntries(
@@ -132,9 +189,11 @@ test("a link to a quiz opens it at its stored puzzle; an unknown quiz leaves the
   expect(late.filter((entry) => entry.file?.endsWith(".json")).length).toBeGreaterThan(0);
   expect(late.filter((entry) => !entry.after)).toEqual([]);
 
+  // The game's clock runs on in real time; the test moves it on past the intro.
+  await page.clock.install();
   await page.goto("./?play=quiz");
   await expect(page.locator(".landingContent .btnPzl").first()).toBeVisible();
-  await page.waitForTimeout(1500);
+  await runGameFor(page, INTRO_MS);
   await expect(page.locator(".insideContent")).toBeHidden();
   expect(await page.evaluate(() => document.body.getAttribute("playMode"))).toBeNull();
   expect(errors).toEqual([]);
@@ -143,6 +202,7 @@ test("a link to a quiz opens it at its stored puzzle; an unknown quiz leaves the
 test("the page moves shift no layout, and the fit keeps one timing entry", async ({ page }) => {
   const errors = watchForErrors(page);
   await watchShifts(page);
+  await watchMoves(page);
   await page.addInitScript(() => {
     const fits: unknown[] = [];
     Object.assign(window, { __fits: fits });
@@ -159,16 +219,18 @@ test("the page moves shift no layout, and the fit keeps one timing entry", async
   await page.locator("#complete_msg .nextPuzzle").click();
   await expect(page.locator("#i-levels")).toHaveText("L-2");
   await expect(page.locator("#solve_area")).toHaveCSS("opacity", "1");
+  await stillScreen(page);
+  const started = await page.evaluate(() => Date.now());
 
-  // Back, pressed from code (no input to excuse a shift): the play area slides out, the
-  // level board comes, then the home page slides in.
-  await page.waitForTimeout(800);
-  await page.locator("#back").evaluate((el) => (el as HTMLElement).click());
+  // Back, pressed from code: the play area slides out, the level board comes, then the home
+  // page slides in.
+  const pressed = await pressBackAfter(page, started);
   await expect(page.locator("#level_area")).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.locator("#back").evaluate((el) => (el as HTMLElement).click());
+  await stillScreen(page);
+  const homeMoves = await movesOf(page, "divPlay");
+  await pressBackAfter(page, pressed);
   await expect(page.locator(".landingContent")).toBeVisible();
-  await page.waitForTimeout(1200);
+  await moveEnded(page, "divPlay", homeMoves);
 
   // A tap may move what it answers (the board gives way to the completion texts); nothing else
   // may move.

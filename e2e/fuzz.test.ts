@@ -81,9 +81,9 @@ async function openOn(page: Page, store: Record<string, string>, tag: string): P
   await expect(page.locator(".landingContent")).toBeVisible();
 }
 
-/** Is there a control the player can reach: shown, in view, not inert, not covered? */
-function liveControl(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+/** Waits up to `ms` for a control the player can reach: shown, in view, not inert, not covered. */
+function waitForLiveControl(page: Page, ms: number): Promise<boolean> {
+  const live = () => {
     const controls = document.querySelectorAll<HTMLElement>(
       "button, input[type=button], [role=button], a[href]",
     );
@@ -99,16 +99,11 @@ function liveControl(page: Page): Promise<boolean> {
       const hit = document.elementFromPoint(x, y);
       return !!hit && (hit === el || el.contains(hit));
     });
-  });
-}
-
-async function waitForLiveControl(page: Page, ms: number): Promise<boolean> {
-  const until = Date.now() + ms;
-  for (;;) {
-    if (await liveControl(page)) return true;
-    if (Date.now() > until) return false;
-    await page.waitForTimeout(150);
-  }
+  };
+  return page.waitForFunction(live, undefined, { timeout: ms }).then(
+    () => true,
+    () => false,
+  );
 }
 
 const openShell = (page: Page) => page.locator("dialog.bs-example-modal-sm[open]");
@@ -116,7 +111,8 @@ const openShell = (page: Page) => page.locator("dialog.bs-example-modal-sm[open]
 /** Closes whatever dialog is open by the control a player would choose to leave it. */
 async function closeDialogs(page: Page): Promise<void> {
   for (let round = 0; round < 4; round += 1) {
-    await page.waitForTimeout(300);
+    // A dialog the last tap asked for may be due on the game's clock.
+    await page.clock.runFor(300);
     const shell = openShell(page);
     if ((await shell.count()) === 0) return;
     const leave = shell
@@ -214,6 +210,8 @@ for (let n = 0; n < STORES; n += 1) {
     test.setTimeout(120_000);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    // The game's clock runs on in real time; closing dialogs moves it on.
+    await page.clock.install();
     for (const mode of PLAY_MODES) {
       const outcome = await playOnce(page, n, mode, errors);
       if (REPORT) {

@@ -115,13 +115,10 @@ for (const [width, height] of [
         .locator(".btnPzl", { hasText: "Songs" })
         .or(page.locator('[value="Songs"]'))
         .click();
-      const boxes = page.locator("#fill_section .fill_div");
-      const dealt = await boxes
-        .first()
-        .waitFor({ timeout: 3000 })
-        .then(() => true)
-        .catch(() => false);
-      test.skip(!dealt, "the letter board is not part of this build");
+      await expect(
+        page.locator("#fill_section .fill_div").first(),
+        "the Songs board deals its letter boxes",
+      ).toBeVisible();
       await runGameFor(page, PAGE_CHANGE_MS);
       await picture(page, info, "letters");
       expect(await overflowing(page)).toEqual([]);
