@@ -5,8 +5,15 @@ import { isLetterMode, MODE_TABLE, type PlayMode } from "../src/catalogue/modes"
 import { dailyPuzzle } from "../src/daily/choice";
 import { dayNumber, isoDay } from "../src/store/dates";
 import { solveCoins } from "../src/store/coin-prices";
-import { BACK_GAP_MS } from "../src/screens/navigation";
-import { chunk, INTRO_MS, openGame, runGameFor, startMode, watchForErrors } from "./helpers";
+import {
+  chunk,
+  INTRO_MS,
+  openGame,
+  runGameFor,
+  startMode,
+  watchForErrors,
+  BACK_GAP_MS,
+} from "./helpers";
 
 interface LetterRecord {
   answer: string;

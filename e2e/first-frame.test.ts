@@ -1,5 +1,4 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BACK_GAP_MS } from "../src/screens/navigation";
 import {
   chunk,
   INTRO_MS,
@@ -8,6 +7,7 @@ import {
   stillScreen,
   tapWords,
   watchForErrors,
+  BACK_GAP_MS,
 } from "./helpers";
 
 test.beforeEach(({ page }) => skipLessons(page));

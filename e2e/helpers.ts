@@ -19,6 +19,8 @@ export const INTRO_MS = 1800;
  * of 400 ms, its fades up to 600 ms.
  */
 export const PAGE_CHANGE_MS = 1200;
+/** A back press this soon after the last one is ignored (ms). */
+export const BACK_GAP_MS = 700;
 /** The ad manager starts the ad network this long after the page is ready. */
 export const AD_START_MS = 8000;
 
