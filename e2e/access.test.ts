@@ -1,7 +1,15 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { chunk, INTRO_MS, openGame, runGameFor, startMode, watchForErrors } from "./helpers";
+import {
+  chunk,
+  INTRO_MS,
+  openGame,
+  runGameFor,
+  startMode,
+  watchForErrors,
+  storeSettled,
+} from "./helpers";
 
 interface LetterRecord {
   emoji: string;
@@ -51,6 +59,7 @@ test("a phrase is solved by typing its answer, a stray key does nothing, Enter m
   );
   await page.keyboard.type(letters.slice(1));
   await expect(page.locator("#complete_msg")).toBeVisible();
+  await storeSettled(page);
   expect(await stored(page, "emojiPzlid")).toBe("2");
   const congo = await page.locator(".congoTxt1").textContent();
   await expect(live(page)).toContainText(`Solved: ${first!.answer}. ${congo}`);
@@ -135,6 +144,7 @@ test("a movies puzzle is solved with the arrow keys and Enter", async ({ page })
     if (i < words.length - 1) await expect(tiles.nth(to)).toHaveAttribute("aria-label", /, used$/);
   }
   await expect(page.locator("#complete_msg")).toBeVisible();
+  await storeSettled(page);
   expect(await stored(page, "pzlid")).toBe("2");
   // The tiles left with the solve; focus went on to the next-puzzle control.
   await expect(page.locator("#complete_msg .nextPuzzle")).toBeFocused();

@@ -3,7 +3,15 @@ import { join } from "node:path";
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { chunkFor, CATALOGUES } from "../src/catalogue/chunks";
 import { MODE_TABLE, type PlayMode } from "../src/catalogue/modes";
-import { chunk, openGame, PAGE_CHANGE_MS, runGameFor, tapWords, watchForErrors } from "./helpers";
+import {
+  chunk,
+  openGame,
+  PAGE_CHANGE_MS,
+  runGameFor,
+  tapWords,
+  watchForErrors,
+  storeSettled,
+} from "./helpers";
 
 const status = (page: Page) => page.locator("dialog.puzzleStatus");
 const shell = (page: Page) => page.locator("dialog.bs-example-modal-sm");
@@ -141,6 +149,7 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
           await solve(page, mode, start);
         }
         // A solve earns coins; the failed read after it must change nothing more.
+        await storeSettled(page);
         const coins = await stored(page, "coins");
         await page.route(pattern, (route) => serve(route, records, index));
         if (where === "later") await page.locator("#complete_msg .nextPuzzle").click();
@@ -179,9 +188,11 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
       ["abc", "L-1"],
       ["7".repeat(10) + "x".repeat(99_990), finished],
     ] as const) {
+      // The start-up writes the defaults after its repair: a counter taken out before the load
+      // is back once the repair has run.
+      if (page.url().startsWith("http")) await page.evaluate(() => localStorage.removeItem("guec"));
       await openGame(page);
-      // The start-up's last step is the screen reader's region; its repair ran before it.
-      await expect(page.locator("body > .liveRegion")).toBeAttached();
+      await page.waitForFunction(() => localStorage.getItem("guec") !== null);
       // Written after start-up, as another tab might: start-up alone would have repaired it.
       await page.evaluate(([k, v]) => localStorage.setItem(k!, v!), [key, text]);
       await modeButton(page, mode).click();

@@ -19,6 +19,14 @@ export const INTRO_MS = 1800;
  * of 400 ms, its fades up to 600 ms.
  */
 export const PAGE_CHANGE_MS = 1200;
+/**
+ * Waits until every change the page has asked the store for is written: the store's lock is
+ * granted in the order it was asked for, so a request made now comes after them all.
+ */
+export async function storeSettled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.locks.request("glyphora-store", () => null));
+}
+
 /** A back press this soon after the last one is ignored (ms). */
 export const BACK_GAP_MS = 700;
 /** The ad manager starts the ad network this long after the page is ready. */

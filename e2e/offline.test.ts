@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { CATALOGUES } from "../src/catalogue/chunks";
 import { parseClue } from "../src/clue/tokens";
-import { chunk, drawInEmojiFont, skipLessons, tapWords } from "./helpers";
+import { chunk, drawInEmojiFont, skipLessons, tapWords, storeSettled } from "./helpers";
 import {
   builtFiles,
   phoneAppChunks,
@@ -291,6 +291,7 @@ for (const [where, prefix] of [
         await expectClueDrawn(page, record.emoji);
         await spell(page, record.answer);
         await expect(page.locator("#complete_msg")).toBeVisible();
+        await storeSettled(page);
         expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(String(n + 1));
         await page.locator("#complete_msg .nextPuzzle").click();
         await expect(page.locator("#solve_area")).toBeVisible();
