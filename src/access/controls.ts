@@ -10,6 +10,16 @@ import { letterBoxes } from "../shell/elements";
 /** What the names need of the game. */
 export type ControlsHost = Pick<Game, "els" | "board">;
 
+type LetterBoard = Extract<NonNullable<Game["board"]>, { kind: "letters" }>;
+
+/** The letter a box shows: a hint's, or its tile's; "" when empty. */
+export function shownLetter(board: LetterBoard, at: number): string {
+  const box = board.boxes[at];
+  if (!box) return "";
+  if (box.revealed) return box.letter;
+  return box.holder === null ? "" : (board.tiles[box.holder]?.value ?? "");
+}
+
 /** A single letter is spoken as a capital, as the tile shows it; a word as it is. */
 function spoken(value: string): string {
   return [...value].length === 1 ? value.toUpperCase() : value;
@@ -46,12 +56,7 @@ export function nameControls(game: ControlsHost): void {
   boxes.forEach((el, i) => {
     const box = board.boxes[i];
     if (!box) return;
-    const letter = box.revealed
-      ? box.letter
-      : box.holder === null
-        ? ""
-        : (board.tiles[box.holder]?.value ?? "");
-    setOrDrop(el, "aria-label", boxName(i + 1, boxes.length, letter, box.revealed));
+    setOrDrop(el, "aria-label", boxName(i + 1, boxes.length, shownLetter(board, i), box.revealed));
     // A revealed box ignores taps.
     setOrDrop(el, "aria-disabled", box.revealed ? "true" : null);
   });

@@ -1,4 +1,5 @@
 import type { Game } from "../game";
+import { shownLetter } from "./controls";
 import { speak, topModal } from "../platform/live";
 import { isDisplayed, isRendered } from "../shell/dom";
 
@@ -13,13 +14,9 @@ type Board = NonNullable<Game["board"]>;
 /** The letter board, word by word: filled boxes by their letter, empty ones as "blank". */
 export function describeBoard(board: Extract<Board, { kind: "letters" }>): string {
   const words: string[][] = [[]];
-  board.boxes.forEach((box, i) => {
+  board.boxes.forEach((_, i) => {
     if (board.wordStarts.includes(i)) words.push([]);
-    const letter = box.revealed
-      ? box.letter
-      : box.holder === null
-        ? ""
-        : (board.tiles[box.holder]?.value ?? "");
+    const letter = shownLetter(board, i);
     words[words.length - 1]?.push(letter === "" ? "blank" : letter.toUpperCase());
   });
   return `Board: ${words.map((word) => word.join(" ")).join(", ")}`;
