@@ -6,12 +6,17 @@ import { revealEmojiAlpha } from "../letters/hints";
 import { checkAnswer } from "../quiz/wordquiz";
 import { playDaily } from "../screens/daily";
 import { solveCoins } from "../store/coin-prices";
-import { letterRecord, settle, testGame, wordRecord } from "../testing/fixture";
+import {
+  letterRecord,
+  settle,
+  testGame,
+  wordRecord,
+  memoryProgressStore,
+} from "../testing/fixture";
 import { dailyOrder, dailyPuzzle } from "./choice";
 import { showDailyEntry, WRONG_DATE_LABEL } from "./entry";
 import { dayNumber, isoDay } from "../store/dates";
 import { afterSolve, dailyStatus, type DailyRecord } from "../store/daily-record";
-import { memoryProgressStore } from "../store/record";
 import { localDay, shortDate } from "./dates";
 import { shareDaily } from "./share-result";
 import { dailyShareText } from "./share";

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PLAY_MODES, type PlayMode } from "../catalogue/modes";
 import { showModal } from "../dialogs/catalogue";
 import { loadHandler } from "../startup";
-import { letterRecord, settle, testGame, wordRecord } from "../testing/fixture";
+import {
+  letterRecord,
+  settle,
+  testGame,
+  wordRecord,
+  memoryProgressStore,
+} from "../testing/fixture";
 import { LESSON_DELAY_MS } from "./lesson";
 // The lesson's chunk, in as it is on the page by the time a lesson is due (fake time does not
 // wait for a module to load).
@@ -11,7 +17,7 @@ import { rulesOf } from "./rules";
 import { LESSON_KEY } from "../store/keys";
 import { unlockedStore } from "../platform/locks";
 import { memoryDevice } from "../platform/storage";
-import { createProgressStore, memoryProgressStore } from "../store/record";
+import { createProgressStore } from "../store/record";
 
 afterEach(() => {
   vi.useRealTimers();

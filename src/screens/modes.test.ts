@@ -65,7 +65,7 @@ const dialogText = () =>
   (shell()?.querySelector("#modalShellBody")?.textContent ?? "").replace(/\s+/g, " ");
 const displayed = (el: HTMLElement) => el.style.display !== "none";
 const chunkReads = (g: ReturnType<typeof game>) =>
-  g.reads.filter((p) => !p.startsWith("content/dialogs/") && !p.startsWith("content/explain/"));
+  g.reads.filter((p) => !p.startsWith("content/explain/"));
 
 describe("a finished letter mode", () => {
   it.each([

@@ -1,4 +1,3 @@
-import { muteSound, unmuteSound } from "../audio/sounds";
 import { showDailyEntry } from "../daily/entry";
 import { showSolved } from "../dialogs/solved";
 import type { Game } from "../game";
@@ -16,8 +15,8 @@ export function refreshProgress(game: Game): void {
   setText(els.hintCounts, String(store.hints()));
   showSolved(game);
   showDailyEntry(game);
-  if (store.soundOn()) unmuteSound(game);
-  else muteSound(game);
+  // The switch as stored: applied, not written back.
+  game.sounds.lvlComplete.muted = !store.soundOn();
   game.playSound = store.music();
   const off = game.playSound === "off";
   els.volume.classList.toggle("fa-volume-off", off);

@@ -4,9 +4,9 @@ import { memoryLog } from "../platform/log";
 import { memoryDevice, memoryStore, type KeyValueStore } from "../platform/storage";
 import { showCoins } from "../quiz/coins";
 import { loadHandler } from "../startup";
-import { settle, testGame } from "../testing/fixture";
+import { settle, testGame, memoryProgressStore } from "../testing/fixture";
 import { HINT_PACK_PRICE } from "./coin-prices";
-import { createProgressStore, memoryProgressStore, type ProgressStore } from "./record";
+import { createProgressStore, type ProgressStore } from "./record";
 import { STAT_KEYS } from "./rules";
 
 afterEach(() => vi.useRealTimers());

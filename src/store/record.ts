@@ -2,7 +2,6 @@ import { MODE_TABLE, PLAY_MODES, type PlayMode } from "../catalogue/modes";
 import type { StoreLock } from "../platform/locks";
 import type { Log } from "../platform/log";
 import { memoryStore, type KeyValueStore } from "../platform/storage";
-import { unlockedStore } from "../platform/locks";
 import { countText, MAX_COUNT } from "./count";
 import { dayNumber, isoDay } from "./dates";
 import {
@@ -314,9 +313,4 @@ export function createProgressStore(storage: KeyValueStore, lock: StoreLock): Pr
 
     onOtherTab: (listener) => storage.watch(listener),
   };
-}
-
-/** A store of record over memory alone, unlocked: for a run without a device store, and tests. */
-export function memoryProgressStore(initial: Record<string, string> = {}): ProgressStore {
-  return createProgressStore(memoryStore(initial), unlockedStore());
 }

@@ -26,6 +26,7 @@ import { fakeScreenshot } from "../platform/screenshot";
 import { recordingShareSheet } from "../platform/sharesheet";
 import { unlockedStore } from "../platform/locks";
 import { memoryDevice, type KeyValueStore } from "../platform/storage";
+import { createProgressStore, type ProgressStore } from "../store/record";
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -198,4 +199,9 @@ export function letterRecord(answer: string, extra: Record<string, unknown> = {}
     fsm: "na",
     ...extra,
   };
+}
+
+/** A store of record over memory alone, unlocked. */
+export function memoryProgressStore(initial: Record<string, string> = {}): ProgressStore {
+  return createProgressStore(memoryDevice(initial).tab(), unlockedStore());
 }
