@@ -30,7 +30,9 @@ export function modeInUrl(search: string): PlayMode | null {
  * are the style sheet's.
  */
 export function beforeFirstPaint(game: Game): void {
-  // The summary reads every value by its rule, so it shows sound numbers before any repair.
+  // Repaired before anything is shown or read, as the load handler does (again, finding
+  // nothing then).
+  game.store.repair(game.platform.log);
   showSolved(game);
 }
 
