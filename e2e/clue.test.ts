@@ -24,10 +24,7 @@ async function fitState(page: Page) {
   return page.evaluate(() => {
     const area = document.getElementById("songText") as HTMLElement;
     const glyphs = Array.from(area.querySelectorAll<HTMLElement>(".span-noto"));
-    const entry = Array.from(document.querySelectorAll("#styleOverrides style")).find(
-      (s) => s.getAttribute("data-class") === "#songText .span-noto",
-    )?.textContent;
-    const px = Number(/font-size:(\d+)px !important;/.exec(entry ?? "")?.[1]);
+    const px = Number(/^(\d+)px$/.exec(area.style.getPropertyValue("--clue-glyph"))?.[1]);
     const drawnAt = glyphs.map((g) => getComputedStyle(g).fontSize);
     const overflowsAt = (size: number) => {
       for (const g of glyphs) g.style.setProperty("font-size", `${size}px`, "important");

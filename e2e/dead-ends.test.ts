@@ -4,6 +4,7 @@ import { expect, test, type Page, type Route } from "@playwright/test";
 import { chunkFor, CATALOGUES } from "../src/catalogue/chunks";
 import { MODE_TABLE, type PlayMode } from "../src/catalogue/modes";
 import {
+  BACK_GAP_MS,
   chunk,
   openGame,
   PAGE_CHANGE_MS,
@@ -306,4 +307,44 @@ test("the server sends the headers a page cannot set for itself", async ({ reque
   const response = await request.get("./");
   expect(response.headers()["x-content-type-options"]).toBe("nosniff");
   expect(response.headers()["content-security-policy"]).toBe("frame-ancestors 'none'");
+});
+
+test("a load given up for another quiz: the old tiles stay off screen and its puzzle never opens", async ({
+  page,
+}) => {
+  const errors = watchForErrors(page);
+  const songs = chunkFor(CATALOGUES.songs, 1).file;
+  const movies = chunkFor(CATALOGUES.movies, 1).file;
+  const hold = (file: string, ms: number) =>
+    page.route(`**/content/${file}.json`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.fulfill({ contentType: "application/json", body: JSON.stringify(chunk(file)) });
+    });
+  await page.clock.install();
+  await openGame(page);
+  // Word tiles of a first movie on the board, then home (the level board lies between).
+  await modeButton(page, "movies").click();
+  await expectPlaying(page, "L-1");
+  await page.locator("#back").click();
+  await page.clock.runFor(BACK_GAP_MS + 1);
+  await page.locator("#back").click();
+  await expectLanding(page);
+
+  await hold(songs, 3000);
+  const songsLate = page.waitForEvent("requestfinished", (r) => r.url().endsWith(`/${songs}.json`));
+  await modeButton(page, "songs").click();
+  await expect(status(page)).toContainText("Loading the puzzle...");
+  await status(page).getByRole("button", { name: "Home" }).click();
+  await expectLanding(page);
+
+  await hold(movies, 1500);
+  await modeButton(page, "movies").click();
+  // While the movie loads, nothing of an older board is on screen or takes a tap.
+  await expect(page.locator("#solve_area .ansOption:visible")).toHaveCount(0);
+  await expect(page.locator("#solve_area .ansOption").first()).not.toBeVisible();
+  await expectPlaying(page, "L-1");
+  await songsLate;
+  await expect(page.locator("body")).toHaveAttribute("playMode", "movies");
+  await expect(page.locator("#fill_section .fill_div")).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

@@ -1,5 +1,4 @@
 import { sayChange } from "./access/speech";
-import { decFont, incFont } from "./clue/fontsize";
 import { shareDaily } from "./daily/share-result";
 import { showModal } from "./dialogs/catalogue";
 import { SETTINGS } from "./dialogs/settings";
@@ -14,6 +13,7 @@ import { goHome } from "./screens/navigation";
 import { revealWords } from "./quiz/wordquiz";
 import { isPlayMode } from "./catalogue/modes";
 import { showPlayArea } from "./screens/pages";
+import { drawPlay, stepFont } from "./screens/play-view";
 import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
 import { ensureWayOn } from "./screens/way-on";
 import { followStore } from "./screens/other-tabs";
@@ -33,8 +33,8 @@ export function wireActions(game: Game): void {
     );
   const actions: ActionTable = {
     closeModal: () => closeModal(game),
-    incFont: () => incFont(game),
-    decFont: () => decFont(game),
+    incFont: () => stepFont(game, 1),
+    decFont: () => stepFont(game, -1),
     // The settings dialog's hidden icon: the settings make way for the level mover.
     fnLvlMover: () => {
       closeModal(game);
@@ -75,6 +75,7 @@ export function wireActions(game: Game): void {
     revealWords: () => sayChange(game, () => revealWords(game)),
     addTenHints: () => addTenHints(game),
     showPlayArea: () => showPlayArea(game),
+    drawPlay: () => drawPlay(game),
     puzzleWaiting: (mode) => {
       if (isPlayMode(mode)) puzzleWaiting(game, mode);
     },

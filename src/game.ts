@@ -8,6 +8,8 @@ import type { LessonRun } from "./lesson/steps";
 import { initialAdState, type AdState } from "./monetize/state";
 import type { Platform } from "./platform/platform";
 import type { BoardState } from "./quiz/board-state";
+import { emptyPlayScreen, nothingDrawn, type PlayDrawn, type PlayScreen } from "./quiz/play-screen";
+import { startClueSize, type ClueSize } from "./clue/fit";
 import { unwiredActions, type ActionTable } from "./shell/action-table";
 import { createAnimator, type Animator } from "./shell/animator";
 import { collectElements, type Elements } from "./shell/elements";
@@ -34,6 +36,9 @@ export interface Game {
   pzlDtl: PuzzleRecord | EmptyRecord; // the current puzzle: the record of the last load that completed
   onBoard: OnBoard | null; // the puzzle the last completed load put on the board
   board: BoardState | null; // its tiles, answer and boxes: what the play screen's view draws
+  play: PlayScreen; // the rest of the play screen: clue, look, completion, explanation
+  playDrawn: PlayDrawn; // what the play screen's view drew last (the view's own)
+  clueSize: ClueSize; // the clue glyphs' steps and the last fit
   revealWordIndex: number; // word reveals carried out on the current movies puzzle
   revealWordReq: boolean; // a word reveal waits for its ad
   activePage: string; // "home_page", "level_area", "play_area" or ""
@@ -57,9 +62,10 @@ export interface Game {
 export function createGame(platform: Platform): Game {
   const { win, clock, doc } = platform;
   const store = createProgressStore(platform.storage, platform.lock);
+  const els = collectElements(doc);
   return {
     platform,
-    els: collectElements(doc),
+    els,
     anim: createAnimator(clock),
     sounds: buildSounds(platform.audio),
     actions: unwiredActions(),
@@ -68,6 +74,9 @@ export function createGame(platform: Platform): Game {
     pzlDtl: {},
     onBoard: null,
     board: null,
+    play: emptyPlayScreen(),
+    playDrawn: nothingDrawn(),
+    clueSize: startClueSize(els.playArea),
     revealWordIndex: 0,
     revealWordReq: false,
     activePage: "",

@@ -10,7 +10,8 @@ import { followTheme } from "./dialogs/theme";
 import { bindControls } from "./screens/controls";
 import { introAnimation } from "./screens/pages";
 import { watchPlayFit } from "./screens/playfit";
-import { on_resize, setClueFrameHeight } from "./screens/resize";
+import { followWindowSize } from "./screens/resize";
+import { drawClueFrame } from "./screens/play-view";
 import { setText } from "./shell/dom";
 import { followOtherTabs } from "./screens/other-tabs";
 
@@ -52,7 +53,7 @@ export function loadHandler(game: Game): void {
   followTheme(game);
   // Before the sizes are written: its read of the window's width then needs no style update.
   watchPlayFit(game);
-  on_resize(game, true);
+  followWindowSize(game, true);
   clock.after(1000, () => introAnimation(game));
   bindControls(game);
 
@@ -65,7 +66,7 @@ export function loadHandler(game: Game): void {
   // Another tab's solve, purchase or import shows here too.
   followOtherTabs(game);
 
-  setClueFrameHeight(els.playArea, game.imgHeight);
+  drawClueFrame(game, game.imgHeight);
   syncVolumeIcon(game, els.volume);
   const linked = modeInUrl(game.platform.win.location.search);
   // The landing painted in the first frame makes way for the quiz, as after a tap on its button.

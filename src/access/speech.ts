@@ -1,14 +1,16 @@
 import type { Game } from "../game";
 import { shownLetter } from "./controls";
 import { speak, topModal } from "../platform/live";
-import { isDisplayed, isRendered } from "../shell/dom";
 
 /**
  * What a screen reader hears after a tap or a hint: what the board now holds, or the solve
  * with its congratulation texts.
  */
 
-type SpeechHost = Pick<Game, "els" | "platform" | "pzlDtl" | "board" | "onBoard" | "verdict">;
+type SpeechHost = Pick<
+  Game,
+  "els" | "platform" | "pzlDtl" | "board" | "onBoard" | "verdict" | "play"
+>;
 type Board = NonNullable<Game["board"]>;
 
 /** The letter board, word by word: filled boxes by their letter, empty ones as "blank". */
@@ -31,20 +33,16 @@ export function describeAnswer(board: Extract<Board, { kind: "words" }>): string
   return text === "" ? "Answer: empty" : `Answer: ${text}`;
 }
 
-function texts(els: HTMLElement[]): string {
-  return els
-    .map((el) => (el.textContent ?? "").trim())
-    .filter((text) => text !== "")
-    .join(". ");
-}
-
 /** What the play area now says: the solve and its texts, or the board or answer. */
 export function describePlay(game: SpeechHost): string {
-  const els = game.els;
-  if (game.onBoard?.solved) {
+  const solved = game.play.solved;
+  if (game.onBoard?.solved && solved) {
     const answer = typeof game.pzlDtl.answer === "string" ? game.pzlDtl.answer : "";
     // The explanation, once it has come, follows the congratulation texts, as on screen.
-    const congrats = texts([...els.congo1, ...els.congo2, els.explanation]);
+    const congrats = [...solved.lines, game.play.explanation]
+      .map((text) => text.trim())
+      .filter((text) => text !== "")
+      .join(". ");
     return `Solved: ${answer}. ${congrats}.`;
   }
   const board = game.board;
@@ -78,34 +76,28 @@ export function sayChange(game: SpeechHost, change: () => void): void {
   const after = describePlay(game);
   if (after === before) return;
   speak(game.platform.doc, game.platform.clock, after);
-  if (isDisplayed(game.els.completeMsg)) keepFocusInView(game);
+  keepFocusInView(game);
 }
 
 /**
- * The controls whose taps change the board at once: tiles, boxes and the clear controls. A
- * letter hint waits for the store to take the hint, and says the board itself.
+ * After a tap that changes the board at once (a tile, a box, a clear control) the board is
+ * said; a tap that solved the puzzle hands focus on to the next-puzzle control, since the
+ * tapped control has gone with the tiles. A letter hint waits for the store to take the hint,
+ * and says the board itself.
  */
-const PLAY_CONTROLS = ".ansOption, .fill_div, .clearAnsArea, .clearAnsSongsArea";
-
-/**
- * After every tap of a play control the board is said; a tap that solved the puzzle hands
- * focus on to the next-puzzle control when the tapped control has gone from view.
- */
-export function speakAfterTaps(game: Game): void {
-  const els = game.els;
-  els.playArea.addEventListener("click", (event) => {
-    const target = event.target as Partial<Element> | null;
-    if (!target?.closest?.(PLAY_CONTROLS)) return;
-    sayPlay(game);
-    if (isDisplayed(els.completeMsg)) keepFocusInView(game);
-  });
+export function sayAfterTap(game: SpeechHost & Pick<Game, "play">): void {
+  sayPlay(game);
+  if (game.play.solved) keepFocusInView(game);
 }
 
-/** Focus that was on a control now hidden moves to the next-puzzle control. */
-export function keepFocusInView(game: Pick<Game, "els" | "platform">): void {
+/**
+ * After a solve the tiles and their controls are hidden: focus that was on one of them, or on
+ * nothing, moves to the next-puzzle control.
+ */
+export function keepFocusInView(game: Pick<Game, "els" | "platform" | "play">): void {
+  if (!game.play.solved) return;
   const doc = game.platform.doc;
   const active = doc.activeElement;
-  if (active && active !== doc.body && isRendered(active)) return;
-  const next = game.els.nextPuzzle.find((el) => isDisplayed(el));
-  next?.focus({ preventScroll: true });
+  if (active && active !== doc.body && !game.els.solveArea.contains(active)) return;
+  game.els.nextPuzzle[0]?.focus({ preventScroll: true });
 }

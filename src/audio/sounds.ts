@@ -105,6 +105,7 @@ export function playTapBack(state: SoundState): void {
   playFromStart(state, "tapBackSound");
 }
 
+/** A hint or a reveal has put its letter or words on the board. */
 export function playAnsReveal(state: SoundState): void {
   if (state.playSound === "on") state.sounds.ansRevealSound.play();
 }

@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testGame } from "../testing/fixture";
-import { renderClue } from "./render";
-import { cssEntry } from "./stylesheet";
 import {
   FIT_CEILING_PX,
   FIT_FLOOR_PX,
-  FIT_PX_ATTR,
   FIT_START_PX,
-  FONT_BLOCK_MS,
   guessSize,
   largestFit,
-  NOTO_SELECTOR,
   predictFits,
-  setPuzzleMargin,
   type FitGeometry,
 } from "./fit";
 
@@ -100,101 +93,5 @@ describe("the layout guess", () => {
     // Beside each other the glyphs leave room for the picture's line; one above the other not.
     expect(guessSize(withPicture, FIT_START_PX, FIT_CEILING_PX)).toBe(41);
     expect(guessSize(geometry([{ width: 10, height: 130 }]), 6, 9)).toBe(6);
-  });
-});
-
-describe("fitting the clue area", () => {
-  function shownGame() {
-    const game = testGame();
-    for (const el of game.els.inside) el.style.display = "block";
-    return game;
-  }
-
-  it("leaves the entry at the start size when the clue has no normal glyph", () => {
-    const game = shownGame();
-    renderClue(game.els.songText, "U+1F600,U+1F601,U+1F602,U+1F603,U+1F604");
-    setPuzzleMargin(game);
-    expect(cssEntry(document, NOTO_SELECTOR)).toBe("font-size:10px !important;");
-  });
-
-  it("does nothing while the playing screen is hidden", () => {
-    const game = testGame();
-    renderClue(game.els.songText, "U+1F600");
-    setPuzzleMargin(game);
-    expect(cssEntry(document, NOTO_SELECTOR)).toBeUndefined();
-  });
-
-  describe("while the clue's faces are still coming", () => {
-    /** A font loading interface whose loads settle when the test says. */
-    function pendingFonts(game: ReturnType<typeof shownGame>) {
-      const loads: { text: string; settle: (ok: boolean) => void }[] = [];
-      let loaded = false;
-      const fonts = {
-        check: () => loaded,
-        load: (_font: string, text: string) =>
-          new Promise<unknown>((resolve, reject) => {
-            loads.push({
-              text,
-              settle: (ok) => {
-                loaded = ok;
-                if (ok) resolve([]);
-                else reject(new Error("font failed"));
-              },
-            });
-          }),
-      };
-      Object.defineProperty(game.platform.doc, "fonts", { value: fonts, configurable: true });
-      return loads;
-    }
-
-    it.each([
-      ["loaded", true],
-      ["failed", false],
-    ])("fits once when they have %s, however often it was asked", async (_, ok) => {
-      const game = shownGame();
-      const loads = pendingFonts(game);
-      renderClue(game.els.songText, "U+1F600");
-      const measured = vi.spyOn(performance, "measure");
-      setPuzzleMargin(game);
-      setPuzzleMargin(game);
-      expect(measured).not.toHaveBeenCalled();
-      expect(game.els.songText.hasAttribute(FIT_PX_ATTR)).toBe(false);
-      expect(loads).toHaveLength(1);
-      loads[0]?.settle(ok);
-      await vi.waitFor(() => expect(measured).toHaveBeenCalledTimes(1));
-      expect(game.els.songText.getAttribute(FIT_PX_ATTR)).toMatch(/^\d+$/);
-    });
-
-    it("fits the fallback the browser draws once it stops waiting, and again when the face comes", async () => {
-      vi.useFakeTimers();
-      const game = shownGame();
-      const loads = pendingFonts(game);
-      renderClue(game.els.songText, "U+1F600");
-      setPuzzleMargin(game);
-      const measured = vi.spyOn(performance, "measure");
-      vi.advanceTimersByTime(FONT_BLOCK_MS - 1);
-      expect(measured).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(measured).toHaveBeenCalledTimes(1);
-      loads[0]?.settle(true);
-      await vi.waitFor(() => expect(measured).toHaveBeenCalledTimes(2));
-    });
-
-    it("leaves a newer clue to its own fit", async () => {
-      const game = shownGame();
-      const loads = pendingFonts(game);
-      renderClue(game.els.songText, "U+1F600");
-      setPuzzleMargin(game);
-      game.els.songText.replaceChildren();
-      renderClue(game.els.songText, "U+1F601");
-      setPuzzleMargin(game);
-      expect(loads.map((load) => load.text)).toEqual(["\u{1F600}", "\u{1F601}"]);
-      const measured = vi.spyOn(performance, "measure");
-      loads[0]?.settle(true);
-      loads[1]?.settle(true);
-      await vi.waitFor(() => expect(measured).toHaveBeenCalled());
-      await Promise.resolve();
-      expect(measured).toHaveBeenCalledTimes(1);
-    });
   });
 });

@@ -1,9 +1,3 @@
-import type { Clock } from "../platform/clock";
-import { changeCss } from "./stylesheet";
-
-/** The sheet entry that sizes the normal clue glyphs. */
-export const NOTO_SELECTOR = "#songText .span-noto";
-
 /** The auto-fit grows from here or shrinks from here, never below the floor or past the ceiling. */
 export const FIT_START_PX = 10;
 export const FIT_FLOOR_PX = 6;
@@ -17,19 +11,6 @@ export interface FitResult {
   /** Layouts the fit forced: one reading the layout as it stands, one per size probed. */
   passes: number;
 }
-
-export function fitRule(px: number): string {
-  return `font-size:${px}px !important;`;
-}
-
-/**
- * The font-size steps scale the fitted size. The clue area keeps what the last fit found: the
- * size itself, and the largest size at which one glyph still fits the area (larger than the
- * fit when the clue has several glyphs: they then wrap and the area scrolls, but each is seen
- * whole), the ceiling of every step.
- */
-export const FIT_PX_ATTR = "data-fit-px";
-export const ON_SCREEN_PX_ATTR = "data-on-screen-px";
 
 /**
  * The sizes the main page starts the step attributes at, in em. The normal one is the step's
@@ -53,25 +34,39 @@ export function steppedSize(fitPx: number, factor: number, onScreenPx: number): 
   return Math.min(ceiling, Math.max(FIT_FLOOR_PX, Math.round(fitPx * factor)));
 }
 
-/** What sizing the clue from its fit needs of the game. */
-export interface ClueSizeHost {
-  platform: { doc: Document };
-  els: { songText: HTMLElement; playArea: HTMLElement };
+/**
+ * The clue's size: the two step sizes (em), and what the last fit found: the size itself, and
+ * the largest size at which one glyph still fits the area (larger than the fit when the clue
+ * has several glyphs: they then wrap and the area scrolls, but each is seen whole), the ceiling
+ * of every step. `waitsFor` is the clue text whose faces a fit waits for.
+ */
+export interface ClueSize {
+  normalEm: number;
+  smallEm: number;
+  fitPx: number | null;
+  onScreenPx: number | null;
+  waitsFor: string | null;
+}
+
+export function startClueSize(playArea: HTMLElement): ClueSize {
+  return {
+    normalEm: readEm(playArea, "emojiFSize", START_EM.normal),
+    smallEm: readEm(playArea, "emojiSMFSize", START_EM.small),
+    fitPx: null,
+    onScreenPx: null,
+    waitsFor: null,
+  };
 }
 
 /**
- * Writes the normal glyphs' entry: the last fit's size times the steps' factor. Returns the
- * rule written, or null when no fit has sized a glyph yet (the next fit applies the factor).
+ * The normal glyphs' size: the last fit's size times the steps' factor; null when no fit has
+ * sized a glyph yet (the next fit applies the factor).
  */
-export function applyClueSize(game: ClueSizeHost): string | null {
-  const { songText, playArea } = game.els;
-  const fitPx = Number(songText.getAttribute(FIT_PX_ATTR) ?? NaN);
-  if (!Number.isFinite(fitPx) || fitPx <= 0) return null;
-  const onScreen = Number(songText.getAttribute(ON_SCREEN_PX_ATTR) ?? NaN);
-  const factor = readEm(playArea, "emojiFSize", START_EM.normal) / START_EM.normal;
-  const rule = fitRule(steppedSize(fitPx, factor, Number.isFinite(onScreen) ? onScreen : fitPx));
-  changeCss(game.platform.doc, NOTO_SELECTOR, rule);
-  return rule;
+export function steppedClueSize(size: ClueSize): number | null {
+  const fitPx = size.fitPx;
+  if (fitPx === null || !(fitPx > 0)) return null;
+  const factor = size.normalEm / START_EM.normal;
+  return steppedSize(fitPx, factor, size.onScreenPx ?? fitPx);
 }
 
 /** The largest size at which every normal glyph, alone on a line, fits the area. */
@@ -193,7 +188,7 @@ export const FACE_ADVANCE_EM = 2550 / 2048;
  * the boxes the clue's face gives them (its advance, a line of the glyph's line height),
  * whatever font stands in for it while it loads.
  */
-function readGeometry(area: HTMLElement, asFace = false): FitGeometry {
+export function readGeometry(area: HTMLElement, asFace = false): FitGeometry {
   const doc = area.ownerDocument;
   const view = doc.defaultView;
   const items: FitItem[] = [];
@@ -244,23 +239,18 @@ function standingSize(geometry: FitGeometry): number | null {
  *
  * Every measure after a change forces a layout, and a glyph size the page has not drawn
  * before costs the most. So the search starts from a guess worked out from the layout as it
- * stands and confirms it with one measure on either side. While it searches, the sizes go on
- * the glyphs themselves, which the browser lays out again far faster than a rewritten style
- * sheet; the sheet entry is written once, with the size found.
+ * stands and confirms it with one measure on either side. `setPx` draws a probed size; the
+ * caller draws the size found.
  */
-export function autoFit(area: HTMLElement): FitResult {
-  const doc = area.ownerDocument;
-  const glyphs = Array.from(area.querySelectorAll<HTMLElement>(".span-noto"));
-  if (glyphs.length === 0) {
-    changeCss(doc, NOTO_SELECTOR, fitRule(FIT_START_PX));
-    return { size: FIT_START_PX, passes: 0 };
-  }
+export function autoFit(area: HTMLElement, setPx: (px: number) => void): FitResult {
+  const glyphs = area.querySelectorAll(".span-noto");
+  if (glyphs.length === 0) return { size: FIT_START_PX, passes: 0 };
 
   let passes = 1;
   const geometry = readGeometry(area);
   const guess = guessSize(geometry, FIT_FLOOR_PX, FIT_CEILING_PX);
   const fits = (px: number) => {
-    for (const glyph of glyphs) glyph.style.setProperty("font-size", `${px}px`, "important");
+    setPx(px);
     passes += 1;
     return area.scrollHeight <= area.clientHeight;
   };
@@ -274,108 +264,8 @@ export function autoFit(area: HTMLElement): FitResult {
     else hi = Math.min(hi, Math.max(lo + 1, Math.ceil(standing)));
   }
   const size = largestFit(fits, lo, hi, guess);
-  for (const glyph of glyphs) glyph.style.removeProperty("font-size");
-  changeCss(doc, NOTO_SELECTOR, fitRule(size));
   return { size, passes, onScreen: onScreenSize(geometry) };
 }
 
-/** What the auto-fit needs of the game. */
-export interface FitHost extends ClueSizeHost {
-  platform: ClueSizeHost["platform"] & { clock: Clock };
-  els: ClueSizeHost["els"] & { inside: HTMLElement[] };
-}
-
-/** Keeps what the fit found on the clue area, and draws it at the steps' size. */
-function keepFit(game: FitHost, result: FitResult): string {
-  const area = game.els.songText;
-  if (result.passes === 0) {
-    area.removeAttribute(FIT_PX_ATTR);
-    area.removeAttribute(ON_SCREEN_PX_ATTR);
-    return fitRule(result.size);
-  }
-  area.setAttribute(FIT_PX_ATTR, String(result.size));
-  area.setAttribute(ON_SCREEN_PX_ATTR, String(result.onScreen ?? result.size));
-  return applyClueSize(game) ?? fitRule(result.size);
-}
-
-function playingScreenShown(game: FitHost): boolean {
-  const inside = game.els.inside[0];
-  const view = game.platform.doc.defaultView;
-  return !!inside && !!view && view.getComputedStyle(inside).display !== "none";
-}
-
-/** The clue text whose faces a fit waits for. */
-const FIT_WAITS_ATTR = "data-fit-waits";
-
 /** How long a browser hides text whose face is still loading (font-display: block). */
 export const FONT_BLOCK_MS = 3000;
-
-/** The clue glyphs' face, as the font loading interface names it. */
-const EMOJI_FONT = '16px "Glyphora Emoji"';
-
-/** Fits the clue as it is laid out now, and leaves the timing for profilers and the benchmark. */
-function fitNow(game: FitHost): FitResult {
-  const timing = game.platform.doc.defaultView?.performance;
-  const start = timing?.now() ?? 0;
-  const result = autoFit(game.els.songText);
-  keepFit(game, result);
-  // Seen by profilers and the benchmark (which observe each as it comes); the game itself never
-  // reads it. Only the latest stays in the page's timeline, which would otherwise grow by one
-  // entry a fit for as long as the page is open.
-  timing?.clearMeasures?.("autofit");
-  timing?.measure?.("autofit", { start, detail: { ...result } });
-  return result;
-}
-
-/**
- * The auto-fit of the clue. A glyph whose font subset is still on its way is laid out with
- * other metrics (and drawn invisibly until it comes), so a fit then would be measured in vain
- * and undone: the fit waits for the clue's faces instead, loaded or failed, and then runs once
- * on the clue shown by then. Returns null while it waits.
- */
-export function checkifscrollpresent(game: FitHost): FitResult | null {
-  const doc = game.platform.doc;
-  const area = game.els.songText;
-  // Asking for the clue's faces by its text covers subsets whose load has not begun yet.
-  const fonts = (doc as Partial<Pick<Document, "fonts">>).fonts;
-  const text = area.textContent ?? "";
-  const ready =
-    !fonts ||
-    text.trim() === "" ||
-    area.querySelector(".span-noto") === null ||
-    fonts.check(EMOJI_FONT, text);
-  if (ready) return fitNow(game);
-  // Asked again for the same clue while its faces come (the frame settling, a resize): one fit.
-  if (area.getAttribute(FIT_WAITS_ATTR) === text) return null;
-  area.setAttribute(FIT_WAITS_ATTR, text);
-  // Meanwhile the glyphs stand at the size the layout guess gives with the face's boxes: once
-  // the face is in, the fit's first measure is then most often its answer already, and a size
-  // the page has not laid out is what a measure costs most for.
-  changeCss(
-    doc,
-    NOTO_SELECTOR,
-    fitRule(guessSize(readGeometry(area, true), FIT_FLOOR_PX, FIT_CEILING_PX)),
-  );
-  let settled = false;
-  const fitIfCurrent = () => {
-    // A newer clue has asked for a fit of its own.
-    if (playingScreenShown(game) && (area.textContent ?? "") === text) fitNow(game);
-  };
-  const fitOnceIn = () => {
-    settled = true;
-    if (area.getAttribute(FIT_WAITS_ATTR) === text) area.removeAttribute(FIT_WAITS_ATTR);
-    fitIfCurrent();
-  };
-  // A face that is slow to come is drawn in a fallback once the browser stops waiting for it:
-  // that is what the player then sees, so it is fitted (and fitted again if the face comes).
-  game.platform.clock.after(FONT_BLOCK_MS, () => {
-    if (!settled) fitIfCurrent();
-  });
-  void fonts.load(EMOJI_FONT, text).then(fitOnceIn, fitOnceIn);
-  return null;
-}
-
-/** Called by every loader once the play area is shown: fits the clue while it is on screen. */
-export function setPuzzleMargin(game: FitHost): void {
-  if (playingScreenShown(game)) checkifscrollpresent(game);
-}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CLUE_PALETTE, getRandomColor } from "./colour";
-import { renderClue } from "./render";
+import { clueNodes } from "./render";
 import { scriptedRandom } from "../platform/clock";
 
 const NBSP2 = "\u00a0\u00a0";
@@ -10,6 +10,10 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="songText"></div>';
   area = document.getElementById("songText") as HTMLElement;
 });
+
+function renderClue(into: HTMLElement, clue: string, emojiSpacing = false): void {
+  into.append(...clueNodes(document, clue, emojiSpacing));
+}
 
 /** The clue area as a list: element classes, or the text of a bare text node. */
 function drawn(): string[] {

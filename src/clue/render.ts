@@ -1,4 +1,3 @@
-import { clueLabel, NO_NAMES, tokenName, type ClueNames } from "./names";
 import { parseClue, type ClueToken } from "./tokens";
 
 /** Where the clue pictures lie in the package, relative to the page. */
@@ -44,34 +43,15 @@ function tokenElement(doc: Document, token: ClueToken): HTMLElement {
 }
 
 /**
- * Names the clue area's pieces in its label, in order, and each picture by its description.
- * The area is one image to assistive technology, so the label is what a screen reader says.
+ * One element per token of the clue, not yet on the page. In the emoji mode a two-token clue
+ * whose first token is code-point text gets two no-break spaces after that first glyph. The
+ * play screen's view names them (the area's label, each picture's description).
  */
-export function nameClue(area: HTMLElement, clue: string, names: ClueNames): void {
+export function clueNodes(doc: Document, clue: string, emojiSpacing = false): Node[] {
   const tokens = parseClue(clue);
-  area.setAttribute("aria-label", clueLabel(tokens, names));
-  const pictures = Array.from(area.querySelectorAll<HTMLImageElement>("img.cluePicture"));
-  const pictured = tokens.filter((token) => token.kind === "picture");
-  pictures.forEach((img, i) => {
-    const token = pictured[i];
-    if (token) img.alt = tokenName(token, names);
-  });
-}
-
-/**
- * Appends one element per token to the clue area. In the emoji mode a two-token clue whose first
- * token is code-point text gets two no-break spaces after that first glyph.
- */
-export function renderClue(
-  area: HTMLElement,
-  clue: string,
-  emojiSpacing = false,
-  names: ClueNames = NO_NAMES,
-): void {
-  const doc = area.ownerDocument;
-  const tokens = parseClue(clue);
+  const nodes: Node[] = [];
   tokens.forEach((token, i) => {
-    area.append(tokenElement(doc, token));
+    nodes.push(tokenElement(doc, token));
     if (
       emojiSpacing &&
       tokens.length === 2 &&
@@ -79,8 +59,8 @@ export function renderClue(
       token.kind === "glyph" &&
       token.codePoints
     ) {
-      area.append(doc.createTextNode(NBSP + NBSP));
+      nodes.push(doc.createTextNode(NBSP + NBSP));
     }
   });
-  nameClue(area, clue, names);
+  return nodes;
 }

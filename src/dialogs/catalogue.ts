@@ -39,7 +39,8 @@ export function setModalContent(game: Game, shell: HTMLElement, key: string): vo
   fillShell(game, shell, key, game.dialogTable);
 }
 
-export function setModalContent2(game: Game, shell: HTMLElement, key: string): void {
+/** Fills a shell from the second dialog table (the rate prompt's). */
+export function setSecondaryModalContent(game: Game, shell: HTMLElement, key: string): void {
   fillShell(game, shell, key, DIALOGS2);
 }
 

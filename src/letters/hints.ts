@@ -1,13 +1,14 @@
 import { keepFocusInView, sayPlay } from "../access/speech";
+import { playAnsReveal } from "../audio/sounds";
 import { isLetterMode } from "../catalogue/modes";
 import { showModal } from "../dialogs/catalogue";
 import { partsOfShells, removeShells } from "../dialogs/shell";
 import type { Game } from "../game";
 import { offerReward } from "../monetize/ads";
 import { requestWordReveal } from "../quiz/wordquiz";
-import { isDisplayed, setText, show } from "../shell/dom";
+import { setText, show } from "../shell/dom";
 import { hintable, revealLetter } from "../quiz/board-state";
-import { showBoard } from "../quiz/board-view";
+import { showBoard } from "../quiz/play-update";
 import { countHintForDaily } from "../stats/counters";
 import { HINT_GRANT, HINT_PACK_PRICE } from "../store/coin-prices";
 import { showCoins } from "../quiz/coins";
@@ -50,10 +51,11 @@ export async function revealEmojiAlpha(game: Game): Promise<void> {
   const filledBefore = filledBoxes(game);
   countHintForDaily(game);
   showBoard(game, revealLetter(letters, box));
+  playAnsReveal(game);
   const mode = game.playMode;
   if (isLetterMode(mode)) checkLetterAnswer(game, mode, undefined, filledBefore);
   sayPlay(game);
-  if (isDisplayed(game.els.completeMsg)) keepFocusInView(game);
+  keepFocusInView(game);
 }
 
 /** The "addHint" dialog's advert control. */

@@ -4,23 +4,19 @@ import { playLvlComplete } from "../audio/sounds";
 import { letterLook, MODE_TABLE, type LetterMode } from "../catalogue/modes";
 import { readLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
 import { getRandomColor } from "../clue/colour";
-import { setPuzzleMargin } from "../clue/fit";
-import { renderClue } from "../clue/render";
 import { dailyRun, type DailyPlay } from "../daily/run";
 import type { Game } from "../game";
-import { showCongrats } from "../quiz/congrats";
-import { clearExplanation, explainPuzzle } from "../quiz/explanation";
+import { drawCongrats } from "../quiz/congrats";
+import { explainPuzzle } from "../quiz/explanation";
 import { readForLoad } from "../quiz/puzzle-read";
 import { recordSolve } from "../quiz/solve";
-import { answerWrong, celebrateSolve } from "../quiz/feedback";
+import { answerWrong } from "../quiz/feedback";
+import { loadingScreen } from "../quiz/play-screen";
+import { updatePlay } from "../quiz/play-update";
 import { shuffle } from "../quiz/shuffle";
-import { clearWordMarks, setTileValue } from "../quiz/tiles";
 import { setNotifAns } from "../reminders/reminders";
-import { hide, hideAll, show } from "../shell/dom";
-import { letterBoxes } from "../shell/elements";
-import { genFillSection, placeTile, shownLetters } from "./board";
+import { placeTile, shownLetters } from "./board";
 import { boxFilled, hintUsed, letterBoard, lettersFull, lettersSolved } from "../quiz/board-state";
-import { showBoard } from "../quiz/board-view";
 
 const DEALT = 16;
 
@@ -31,48 +27,38 @@ const DEALT = 16;
 export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay): void {
   const info = MODE_TABLE[mode];
   const look = letterLook(mode);
-  const els = game.els;
   game.loadSeq += 1;
   game.loadPending = false;
   game.revealWordIndex = 0;
   game.revealWordReq = false;
   game.onBoard = null;
   game.board = null;
-  els.songText.style.color = `#${getRandomColor(game.platform.random)}`;
-  hide(els.completeMsg);
-  clearExplanation(game);
-  hideAll(els.ansAreas);
-  els.songText.replaceChildren();
-  hideAll(els.oneWord);
-  if (look.hidesArtist) hide(els.artistArea);
+  const colour = `#${getRandomColor(game.platform.random)}`;
+  updatePlay(game, loadingScreen(game.play));
 
   const n = daily ? daily.n : game.store.puzzle(mode);
-  clearWordMarks(els);
 
   readForLoad(game, mode, n, readLetterPuzzle, (record) => {
     game.pzlDtl = record;
     game.daily = daily ? dailyRun(daily, mode) : null;
     setNotifAns(game, mode);
-    renderClue(els.songText, record.emoji, look.emojiSpacing, game.clueNames);
-    const tiles = dealLetters(game, record);
-    game.actions.showPlayArea();
-    setPuzzleMargin(game);
-    genFillSection(game, record);
     const starts = Array.isArray(record.space_after) ? record.space_after : [];
-    const size = Number(record.name_size);
-    showBoard(
-      game,
-      letterBoard(
-        tiles,
-        record.answer,
-        size,
-        starts.map((s) => Number(s) - 1),
-      ),
+    const artist = typeof record.artist === "string" && !look.hidesArtist ? record.artist : "";
+    game.board = letterBoard(
+      dealLetters(game, record),
+      record.answer,
+      Number(record.name_size),
+      starts.map((s) => Number(s) - 1),
     );
-    if (look.hidesArtist) {
-      hideAll(els.oneWord);
-      hide(els.artistArea);
-    }
+    game.play = {
+      ...game.play,
+      loading: false,
+      clue: { text: record.emoji, spacing: look.emojiSpacing, colour },
+      artist,
+    };
+    // The play page first: the clue is fitted as the view draws it on the page shown.
+    game.actions.showPlayArea();
+    game.actions.drawPlay();
     puzzleShown(game);
     offerLesson(game);
     explainPuzzle(game, info.catalogue, n);
@@ -86,12 +72,7 @@ function dealLetters(game: Game, puzzle: LetterPuzzle): string[] {
     Array.from({ length: DEALT }, (_, i) => i),
   );
   const letters = puzzle.alphabts.split(",");
-  const values = order.map((position) => letters[position] ?? "");
-  values.forEach((value, k) => {
-    const tile = game.els.options[k];
-    if (tile) setTileValue(tile, value);
-  });
-  return values;
+  return order.map((position) => letters[position] ?? "");
 }
 
 /** How many letter boxes hold a letter. */
@@ -112,20 +93,14 @@ export function checkLetterAnswer(
   if (!lettersSolved(board)) {
     // Only the move that fills the last box gets the answer, not every look at a full board.
     if (lettersFull(board) && filledBefore < board.boxes.length) {
-      answerWrong(game, game.els.fillSection);
+      answerWrong(game);
     }
     return;
   }
-  const boxes = letterBoxes(game.els);
   const info = MODE_TABLE[mode];
-  const els = game.els;
-  const daily = game.daily;
-  celebrateSolve(boxes);
-  hide(els.solveArea);
-  show(els.completeMsg);
-  playLvlComplete(game);
   // A daily pays as any solve does, but is never the quiz's last puzzle.
-  const last = !daily && game.onBoard?.n === info.catalogue.total;
-  showCongrats(game.platform.random, els, last);
+  const last = !game.daily && game.onBoard?.n === info.catalogue.total;
+  updatePlay(game, { solved: { lines: drawCongrats(game.platform.random, last) } });
+  playLvlComplete(game);
   void recordSolve(game, hintUsed(board), true);
 }

@@ -140,14 +140,14 @@ describe("taps", () => {
     expect(enteredText(game)).toBe("");
     expect(sound?.plays).toBe(0);
     type(game, "a");
-    tapBox(game, letterBoxes(game.els)[0] as HTMLElement);
+    tapBox(game, 0);
     expect(a?.classList.contains("opnTransp")).toBe(false);
     expect(sound?.plays).toBe(1);
     game.playSound = "off";
     type(game, "a");
-    tapBox(game, letterBoxes(game.els)[0] as HTMLElement);
+    tapBox(game, 0);
     expect(sound?.plays).toBe(1);
-    tapBox(game, letterBoxes(game.els)[1] as HTMLElement); // empty: nothing to free
+    tapBox(game, 1); // empty: nothing to free
     expect(sound?.plays).toBe(1);
   });
 
@@ -242,8 +242,9 @@ describe("letter hints", () => {
     const first = letterBoxes(game.els)[0] as HTMLElement;
     expect(first.textContent).toBe("a");
     expect(first.classList.contains("clsRevealedAlpha")).toBe(true);
+    expect(game.platform.audio.sounds.get("ansReveal")?.plays).toBe(1);
     expect(game.els.options[1]?.classList.contains("opnTransp")).toBe(false);
-    tapBox(game, first);
+    tapBox(game, 0);
     clearAnsSongsArea(game);
     expect(first.textContent).toBe("a");
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryLog } from "../platform/log";
-import { hide, show } from "../shell/dom";
+import { wordBoard } from "../quiz/board-state";
 import { settle, testGame } from "../testing/fixture";
 import {
   inMiddleOfPuzzle,
@@ -217,15 +217,16 @@ describe("pages that can have no worker", () => {
 
 describe("the middle of a puzzle", () => {
   it.each([
-    ["a puzzle on screen", "play_area", true, true],
-    ["a solved puzzle (the completion message)", "play_area", false, false],
-    ["the level board", "level_area", true, false],
-    ["the home page", "home_page", false, false],
-  ])("%s", (_, page, solveAreaShown, expected) => {
+    ["a puzzle on screen", "play_area", "board", true],
+    ["a solved puzzle (the completion message)", "play_area", "solved", false],
+    ["a puzzle still loading", "play_area", "none", false],
+    ["the level board", "level_area", "board", false],
+    ["the home page", "home_page", "none", false],
+  ])("%s", (_, page, board, expected) => {
     const game = testGame();
     game.activePage = page;
-    if (solveAreaShown) show(game.els.solveArea);
-    else hide(game.els.solveArea);
+    if (board !== "none") game.board = wordBoard(["Toy", "Story"], "Toy Story", false);
+    if (board === "solved") game.play = { ...game.play, solved: { lines: ["Bravo", "Correct"] } };
     expect(inMiddleOfPuzzle(game)).toBe(expected);
   });
 });

@@ -1,7 +1,6 @@
 import type { Game } from "../game";
 import type { Clock } from "../platform/clock";
 import type { Log } from "../platform/log";
-import { isDisplayed } from "../shell/dom";
 import { updateToast, type UpdateToast } from "./update-toast";
 import { isNativeRuntime } from "../platform/choose";
 
@@ -107,7 +106,7 @@ export function registerServiceWorker(setup: OfflineSetup): void {
 }
 
 export function inMiddleOfPuzzle(game: Game): boolean {
-  return game.activePage === "play_area" && isDisplayed(game.els.solveArea);
+  return game.activePage === "play_area" && game.board !== null && game.play.solved === null;
 }
 
 /**

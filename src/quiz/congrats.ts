@@ -1,5 +1,4 @@
 import type { Random } from "../platform/clock";
-import { setText } from "../shell/dom";
 
 export const congo1msgs = [
   "Well done",
@@ -34,15 +33,4 @@ export function drawCongrats(random: Random, lastPuzzle: boolean): [string, stri
     congo2msgs.filter((text) => allowed(text) && text !== first),
   );
   return [first, second];
-}
-
-/** The two lines into the completion message. */
-export function showCongrats(
-  random: Random,
-  els: { congo1: HTMLElement[]; congo2: HTMLElement[] },
-  lastPuzzle = false,
-): void {
-  const [first, second] = drawCongrats(random, lastPuzzle);
-  setText(els.congo1, first);
-  setText(els.congo2, second);
 }

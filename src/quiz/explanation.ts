@@ -3,7 +3,7 @@ import { addressOf } from "../catalogue/chunks";
 import { explainLoad } from "../catalogue/explanations";
 import type { Catalogue } from "../catalogue/modes";
 import type { Game } from "../game";
-import { isDisplayed } from "../shell/dom";
+import { updatePlay } from "./play-update";
 
 /**
  * Why the clue fits, shown under the answer on the completion message of every mode. Each
@@ -16,11 +16,10 @@ const GLYPH_RUN =
   /(?:\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})*(?:\u200D\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})*)*|\p{Regional_Indicator}{2}|[#*0-9]\uFE0F?\u20E3)+/gu;
 
 /**
- * Writes `text` as text: its emoji in spans of the clue's emoji face (whose ranges also hold
+ * `text` as nodes of text: its emoji in spans of the clue's emoji face (whose ranges also hold
  * the digits, which must keep the page's face), the rest as plain text nodes.
  */
-export function writeExplanation(el: HTMLElement, text: string): void {
-  const doc = el.ownerDocument;
+export function explanationNodes(doc: Document, text: string): Node[] {
   const parts: Node[] = [];
   let at = 0;
   for (const match of text.matchAll(GLYPH_RUN)) {
@@ -32,12 +31,7 @@ export function writeExplanation(el: HTMLElement, text: string): void {
     at = match.index + match[0].length;
   }
   if (at < text.length) parts.push(doc.createTextNode(text.slice(at)));
-  el.replaceChildren(...parts);
-}
-
-/** Every puzzle load starts without an explanation, also one that stops before its board. */
-export function clearExplanation(game: Pick<Game, "els">): void {
-  game.els.explanation.replaceChildren();
+  return parts;
 }
 
 /**
@@ -49,7 +43,7 @@ export function explainPuzzle(game: Game, catalogue: Catalogue, n: number): void
   const address = addressOf(catalogue, n);
   if (!address) return;
   void explainLoad(game, game.loadSeq, address, (text) => {
-    writeExplanation(game.els.explanation, text);
-    if (isDisplayed(game.els.completeMsg)) sayPlay(game);
+    updatePlay(game, { explanation: text });
+    if (game.play.solved) sayPlay(game);
   });
 }

@@ -1,5 +1,6 @@
 import { playWrong } from "../audio/sounds";
 import type { Game } from "../game";
+import { updatePlay } from "./play-update";
 
 /** The board's shake on a wrong full answer; the class goes once the shake has run. */
 export const SHAKE_CLASS = "shakeWrong";
@@ -17,7 +18,10 @@ export const SOLVED_CELL_CLASS = "solvedCell";
 const LIGHT_SPREAD_MS = 260;
 const LIGHT_STEP_MAX_MS = 45;
 
-type FeedbackHost = Pick<Game, "platform" | "store" | "els" | "sounds" | "playSound" | "verdict">;
+type FeedbackHost = Pick<
+  Game,
+  "platform" | "store" | "els" | "sounds" | "playSound" | "verdict" | "play" | "board" | "actions"
+>;
 
 /** The player asked for less motion. */
 export function reducedMotion(win: Window): boolean {
@@ -39,51 +43,14 @@ function buzz(win: Window): void {
  * Every box is filled and the answer is wrong: the board shakes, the wrong sound plays, the
  * device buzzes and the screen reader hears "Not quite". Nothing on the board is taken back.
  */
-export function answerWrong(game: FeedbackHost, board: HTMLElement): void {
-  const { win, clock } = game.platform;
-  if (!board.classList.contains(SHAKE_CLASS)) {
-    board.classList.add(SHAKE_CLASS);
-    clock.after(SHAKE_MS, () => board.classList.remove(SHAKE_CLASS));
-  }
+export function answerWrong(game: FeedbackHost): void {
+  updatePlay(game, { wrongAnswers: game.play.wrongAnswers + 1 });
   playWrong(game);
-  buzz(win);
+  buzz(game.platform.win);
   game.verdict = NOT_QUITE_TEXT;
 }
 
 /** The gap between two cells lighting up: all of them within the spread. */
 export function lightStepMs(cells: number): number {
   return cells <= 1 ? 0 : Math.min(LIGHT_STEP_MAX_MS, LIGHT_SPREAD_MS / (cells - 1));
-}
-
-/**
- * The solve's celebration: the answer's cells light up in turn (the style sheet runs it on the
- * compositor, from each cell's delay); the completion texts come in by their own style.
- */
-export function celebrateSolve(cells: HTMLElement[]): void {
-  const step = lightStepMs(cells.length);
-  cells.forEach((cell, k) => {
-    cell.style.setProperty("--light-delay", `${Math.round(k * step)}ms`);
-    cell.classList.add(SOLVED_CELL_CLASS);
-  });
-}
-
-/**
- * The movies answer as one piece per word (per letter for a one-word title), so that the
- * words can light up in turn. The text reads the same as before.
- */
-export function answerPieces(area: HTMLElement, text: string, byLetter: boolean): HTMLElement[] {
-  const doc = area.ownerDocument;
-  const parts = byLetter ? [...text] : text.split(/ +/);
-  const pieces: HTMLElement[] = [];
-  const nodes: Node[] = [];
-  parts.forEach((part, k) => {
-    if (k > 0 && !byLetter) nodes.push(doc.createTextNode(" "));
-    const piece = doc.createElement("span");
-    piece.className = "answerPiece";
-    piece.textContent = part;
-    pieces.push(piece);
-    nodes.push(piece);
-  });
-  area.replaceChildren(...nodes);
-  return pieces;
 }

@@ -1,4 +1,4 @@
-import { setModalContent2 } from "../dialogs/catalogue";
+import { setSecondaryModalContent } from "../dialogs/catalogue";
 import { genModalSkeleton, showShell } from "../dialogs/shell";
 import type { Game } from "../game";
 
@@ -9,5 +9,5 @@ export const RATE_PROMPT_AT: readonly number[] = [21, 51, 101];
 export function openRatePrompt(game: Game): void {
   const shell = genModalSkeleton(game);
   showShell(game, shell);
-  setModalContent2(game, shell, "rateUs");
+  setSecondaryModalContent(game, shell, "rateUs");
 }

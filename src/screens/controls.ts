@@ -1,7 +1,9 @@
 import { toggleVolume } from "../audio/sounds";
 import type { Game } from "../game";
 import { tapLetterHint } from "../letters/hints";
-import { clearAnsSongsArea } from "../letters/board";
+import { clearAnsSongsArea, tapBox } from "../letters/board";
+import { sayAfterTap } from "../access/speech";
+import { letterBoxes } from "../shell/elements";
 import { showModal } from "../dialogs/catalogue";
 import { socialShare } from "../dialogs/share";
 import { isLetterMode } from "../catalogue/modes";
@@ -14,7 +16,7 @@ import { playDaily } from "./daily";
 import { turnPage } from "./levelboard";
 import { playButton, pressBack } from "./navigation";
 import { leavePuzzle, retryPuzzle } from "./puzzle-status";
-import { on_resize } from "./resize";
+import { followWindowSize } from "./resize";
 
 export const PLAY_AD_BUSY_MS = 10_000;
 export const HELP_STEP_MS = 500;
@@ -75,11 +77,28 @@ export function bindControls(game: Game): void {
   onTap(els.pageNext, () => turnPage(game, 1));
 
   // The play area.
-  onTap(els.options, (tile) => dispatchTile(game, tile.getAttribute("optno") ?? ""));
+  // A tap that changes the board is said, from the board's state, once the move is made.
+  onTap(els.options, (tile) => {
+    dispatchTile(game, tile.getAttribute("optno") ?? "");
+    sayAfterTap(game);
+  });
+  // The boxes are built with each board: one listener for all of them.
+  els.fillSection.addEventListener("click", (event) => {
+    const box = (event.target as Partial<Element> | null)?.closest?.(".fill_div");
+    if (!(box instanceof HTMLElement)) return;
+    tapBox(game, letterBoxes(els).indexOf(box));
+    sayAfterTap(game);
+  });
   onTap(els.revealAns, () => requestWordReveal(game));
   onTap(els.revealSongsAns, () => tapLetterHint(game));
-  onTap(els.clearWords, () => clearAnsArea(game));
-  onTap(els.clearLetters, () => clearAnsSongsArea(game));
+  onTap(els.clearWords, () => {
+    clearAnsArea(game);
+    sayAfterTap(game);
+  });
+  onTap(els.clearLetters, () => {
+    clearAnsSongsArea(game);
+    sayAfterTap(game);
+  });
   onTap(els.nextPuzzle, () => showNextPuzzle(game));
   // A puzzle that could not be loaded, or is slow to come.
   onTap(els.puzzleRetry, () => retryPuzzle(game));
@@ -117,5 +136,5 @@ export function bindControls(game: Game): void {
     showModal(game, "rateUs");
   });
 
-  win.addEventListener("resize", () => on_resize(game));
+  win.addEventListener("resize", () => followWindowSize(game));
 }

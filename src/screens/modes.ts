@@ -13,34 +13,14 @@ import { closeModal, hideShells } from "../dialogs/shell";
 import { setPlayMode, type Game } from "../game";
 import { checkLetterAnswer, loadLetterPuzzle } from "../letters/letterquiz";
 import { fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
-import { hide, hideAll, setText, show, showAll, toggleClass } from "../shell/dom";
+import { show } from "../shell/dom";
+import { updatePlay } from "../quiz/play-update";
 import { showCoins } from "../quiz/coins";
 
 import { openRatePrompt, RATE_PROMPT_AT } from "../quiz/rate-prompt";
 import { checkAnswer, getpuzzle } from "../quiz/wordquiz";
 
 export { PLAY_MODES, RATE_PROMPT_AT, type LetterMode, type PlayMode };
-
-/**
- * The look of a mode: word tiles with room around their words and no hint bulb for movies,
- * sixteen equal letter tiles and the bulb for the others.
- */
-function setModeLook(game: Game, mode: PlayMode): void {
-  const els = game.els;
-  const letters = isLetterMode(mode);
-  // The play screen names its quiz: a phrase and a series look alike.
-  els.modeName.textContent = MODE_TABLE[mode].label;
-  toggleClass(els.solveArea, "clsPlayingMovies", !letters);
-  if (letters) {
-    showAll(els.hintBulbs, "inline-flex");
-    show(els.hintPlus, "inline-flex");
-    toggleClass(els.solveArea, "clsBtnEql", true);
-  } else {
-    hideAll(els.hintBulbs);
-    hide(els.hintPlus);
-    toggleClass(els.solveArea, "clsBtnEql", false);
-  }
-}
 
 /** Entry from the landing content: its look, the start operation, then the playing screen. */
 export function startFromLanding(game: Game, startWhat: string, daily?: DailyPlay): void {
@@ -53,8 +33,7 @@ export function startFromLanding(game: Game, startWhat: string, daily?: DailyPla
 /** The playing screen of a quiz, with its look and its start operation. */
 function enterMode(game: Game, mode: PlayMode, daily?: DailyPlay): void {
   const els = game.els;
-  show(els.levelLabel, "inline-block");
-  setModeLook(game, mode);
+  show(els.levelLabel);
   startMode(game, mode, daily);
   for (const el of els.inside) void fadeIn(game.anim, el, QUICK_MS);
 }
@@ -64,17 +43,9 @@ function enterMode(game: Game, mode: PlayMode, daily?: DailyPlay): void {
  * movies look, or the word tiles would keep the narrow letter width and the hint bulb would show.
  */
 export function playMoviesQuiz(game: Game, daily?: DailyPlay): void {
-  const els = game.els;
   if (daily || game.store.puzzle("movies") <= MODE_TABLE.movies.catalogue.total) {
     setPlayMode(game, "movies");
-    setModeLook(game, "movies");
-    hide(els.artistArea);
-    hide(els.fillSection);
-    hideAll(els.letterHintGroup);
-    showAll(els.ansAreas);
-    showAll(els.wordRevealGroup, "flex");
-    toggleClass(els.options, "opnTransp", false);
-    for (const tile of els.options.slice(12)) hide(tile);
+    updatePlay(game, { look: "movies" });
   }
   getpuzzle(game, daily);
   closeModal(game);
@@ -85,23 +56,16 @@ export function playMoviesQuiz(game: Game, daily?: DailyPlay): void {
  * daily always gets its board, whatever the mode's own progress.
  */
 export function playLetterQuiz(game: Game, mode: LetterMode, daily?: DailyPlay): void {
-  const els = game.els;
   const info = MODE_TABLE[mode];
   const stored = game.store.puzzle(mode);
-  setText(els.levelLabel, daily ? DAILY_LABEL : `L-${stored}`);
+  const label = daily ? DAILY_LABEL : `L-${stored}`;
   if (!daily && stored > info.catalogue.total) {
+    updatePlay(game, { label });
     showModal(game, info.finished);
     return;
   }
   setPlayMode(game, mode);
-  setModeLook(game, mode);
-  show(els.fillSection);
-  for (const tile of els.options.slice(12)) show(tile, "inline-block");
-  for (const tile of els.options) {
-    if (els.solveArea.contains(tile)) tile.classList.remove("opnTransp");
-  }
-  hideAll(els.wordRevealGroup);
-  showAll(els.letterHintGroup, "flex");
+  updatePlay(game, { look: mode, label });
   closeModal(game);
   loadLetterPuzzle(game, mode, daily);
 }

@@ -223,10 +223,10 @@ describe("the home page", () => {
 });
 
 describe("hidePage", () => {
-  it("with showNext and no next level named (as always in play) requests nothing", async () => {
+  it("sliding the play area out requests no next level", async () => {
     const game = testGame();
     const loads = game.loadSeq;
-    hidePage(game, "play_area_", "showNext");
+    hidePage(game, "play_area_");
     await settle(1000);
     expect(game.loadSeq).toBe(loads);
     expect(game.els.playArea.style.right).toBe("-100%");

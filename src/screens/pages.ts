@@ -4,18 +4,17 @@ import type { Game } from "../game";
 import {
   ANIM_SPEED,
   fadeIn,
-  fadeOpacity,
   fadeOut,
   moveThrough,
   moveTo,
   QUICK_MS,
-  SLOW_MS,
   sizePulse,
   type Offset,
 } from "../shell/animator";
 import { hide, hideAll, isDisplayed, show } from "../shell/dom";
 import { aimBoard, BOARD_COLUMNS, BOARD_ROWS, buildLevelBoard, showLevels } from "./levelboard";
 import { scaled } from "../shell/scale";
+import { drawPlayPage } from "./play-view";
 
 export type PageName = "home_page" | "level_area" | "play_area";
 
@@ -67,11 +66,8 @@ export function introAnimation(game: Game): void {
   homeIn(game);
 }
 
-/**
- * Takes a page out of view. The "showNext" move of the play area would ask the level board for
- * a next level, but the game never names one, so it moves nothing more than any other.
- */
-export function hidePage(game: Game, page: string, _showFor?: string): void {
+/** Takes a page out of view; the play area's two names slide it out alike. */
+export function hidePage(game: Game, page: string): void {
   const els = game.els;
   switch (page) {
     case "home_page":
@@ -83,12 +79,7 @@ export function hidePage(game: Game, page: string, _showFor?: string): void {
     case "play_area":
     case "play_area_":
       void animateTo(game, els.playArea, "right", -100, ANIM_SPEED);
-      // Out of view, its controls leave the Tab order and the screen reader's page too.
-      els.playArea.setAttribute("inert", "");
-      for (const el of [els.solveArea, els.lettersSection]) {
-        hide(el);
-        void fadeOpacity(game.anim, el, 0, SLOW_MS);
-      }
+      drawPlayPage(game, false);
       break;
     case "level_area":
       hide(els.levelArea, els.pages);
@@ -121,10 +112,7 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
       clock.after(ANIM_SPEED, () => {
         headerIn(game);
         void animateTo(game, els.playArea, "right", 0, ANIM_SPEED);
-        for (const el of [els.solveArea, els.lettersSection]) {
-          show(el);
-          void fadeOpacity(game.anim, el, 1, SLOW_MS);
-        }
+        drawPlayPage(game, true);
       });
       break;
     case "level_area":

@@ -1,8 +1,6 @@
-import { checkifscrollpresent } from "../clue/fit";
 import type { Game } from "../game";
-import { fitBoxes, fitLine } from "../letters/fit-board";
-import { isDisplayed } from "../shell/dom";
 import { scaled } from "../shell/scale";
+import { drawClueShown, fitClue, fitLetterBoard } from "./play-view";
 
 /** Below this letter box text the scale is too small to read: the style sheet takes over. */
 const SMALL_SCALE_PX = 16;
@@ -15,19 +13,19 @@ const SMALL_SCALE_PX = 16;
 export function watchPlayFit(game: Game): void {
   const { win } = game.platform;
   let width = win.innerWidth;
-  const { pzlImg, playArea, fillSection, inside, artistArea, artistLines, gameLogo, otherGames } =
-    game.els;
-  const playing = () => inside.some((el) => isDisplayed(el));
+  const { pzlImg, gameLogo, otherGames } = game.els;
   game.els.body.classList.toggle("smallScale", scaled(game.compareWith, 23) < SMALL_SCALE_PX);
   let height = -1;
   const Observer = (win as Window & typeof globalThis).ResizeObserver;
   if (typeof Observer === "function") {
-    new Observer(() => {
-      const now = pzlImg.offsetHeight;
+    new Observer((entries) => {
+      // The observer's own measure: reading the frame here would force a layout of its own.
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      const now = Math.round(box ? box.blockSize : pzlImg.offsetHeight);
       if (now === height) return;
       height = now;
-      playArea.style.setProperty("--clue-shown", `${now}px`);
-      if (playing()) checkifscrollpresent(game);
+      drawClueShown(game, now);
+      fitClue(game);
     }).observe(pzlImg);
     // The subtitle stands under the logo, however large the scale draws it. Set on the subtitle,
     // the one that reads it, so nothing else on the home page is restyled.
@@ -38,7 +36,6 @@ export function watchPlayFit(game: Game): void {
   win.addEventListener("resize", () => {
     if (win.innerWidth === width) return;
     width = win.innerWidth;
-    if (isDisplayed(fillSection)) fitBoxes(fillSection);
-    if (isDisplayed(artistArea)) for (const line of artistLines) fitLine(line, artistArea);
+    if (game.activePage === "play_area" && game.board?.kind === "letters") fitLetterBoard(game);
   });
 }

@@ -1,22 +1,11 @@
 import { clueFrameHeight, scaleBase } from "../shell/scale";
+import { drawClueFrame } from "./play-view";
 
 /** What sizing needs of the game. */
 export interface ResizeHost {
   platform: { doc: Document; win: Window; clock: { after(ms: number, fn: () => void): void } };
   compareWith: number;
   els: { body: HTMLElement; playArea: HTMLElement };
-}
-
-/**
- * The clue frame's height, on the play area: the frame takes it (styles/sizes.css), and what is
- * laid out over the frame reads it too. Written only when it changes, so nothing is restyled
- * for an equal value.
- */
-export function setClueFrameHeight(playArea: HTMLElement, px: number): void {
-  const value = `${px}px`;
-  if (playArea.style.getPropertyValue("--clue-h") !== value) {
-    playArea.style.setProperty("--clue-h", value);
-  }
 }
 
 /**
@@ -32,7 +21,7 @@ export function pinScaleBase(root: HTMLElement, base: number): void {
 }
 
 /** The window's sizes: at the start (`atStart`), and after each resize. */
-export function on_resize(game: ResizeHost, atStart = false): void {
+export function followWindowSize(game: ResizeHost, atStart = false): void {
   const { doc, win, clock } = game.platform;
   const body = game.els.body;
   // Read before anything is written, so the reads need no layout.
@@ -49,5 +38,5 @@ export function on_resize(game: ResizeHost, atStart = false): void {
     body.style.width = `${width}px`;
   }
   clock.after(0, () => win.scrollTo(0, 1));
-  setClueFrameHeight(game.els.playArea, clueFrameHeight(height));
+  drawClueFrame(game, clueFrameHeight(height));
 }

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, testGame } from "../testing/fixture";
-import { on_resize } from "./resize";
+import { followWindowSize } from "./resize";
 import { clueFrameHeight, scaleBase, scaled } from "../shell/scale";
 
 afterEach(() => vi.useRealTimers());
@@ -102,12 +102,12 @@ describe("the size sheet", () => {
   });
 });
 
-describe("on_resize", () => {
+describe("followWindowSize", () => {
   it("writes no style rule: the clue frame's height and the body's size, at 360 x 640", () => {
     resizeTo(360, 640);
     const game = testGame();
     const sheets = document.querySelectorAll("style").length;
-    on_resize(game);
+    followWindowSize(game);
     expect(document.querySelectorAll("style").length).toBe(sheets);
     expect(clueHeight(game)).toBe("256px");
     expect(game.els.body.style.height).toBe("640px");
@@ -118,7 +118,7 @@ describe("on_resize", () => {
     resizeTo(360, 640);
     const game = testGame();
     const scroll = vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
-    on_resize(game);
+    followWindowSize(game);
     expect(scroll).not.toHaveBeenCalled();
     await settle(0);
     expect(scroll).toHaveBeenCalledWith(0, 1);
@@ -129,7 +129,7 @@ describe("on_resize", () => {
     resizeTo(360, 640);
     const game = testGame();
     resizeTo(640, 360);
-    on_resize(game);
+    followWindowSize(game);
     // The sheet's base would follow the window; the run's own is pinned.
     expect(pinnedBase()).toBe(`${scaleBase(360, 640)}px`);
     expect(clueHeight(game)).toBe("144px");
@@ -140,17 +140,17 @@ describe("on_resize", () => {
   it("at the start leaves the scale base to the sheet, until a resize", () => {
     resizeTo(360, 640);
     const game = testGame();
-    on_resize(game, true);
+    followWindowSize(game, true);
     expect(pinnedBase()).toBe("");
     // The style sheet's body had no size of the window's here: it is pinned in pixels.
     expect(game.els.body.style.height).toBe("640px");
     expect(clueHeight(game)).toBe("256px");
-    on_resize(game);
+    followWindowSize(game);
     expect(pinnedBase()).toBe("347.2px");
     // A window resized before the start's sizes are set is pinned then.
     const turned = testGame();
     resizeTo(640, 360);
-    on_resize(turned, true);
+    followWindowSize(turned, true);
     expect(pinnedBase()).toBe("347.2px");
   });
 
@@ -160,10 +160,10 @@ describe("on_resize", () => {
     const body = game.els.body;
     Object.defineProperty(body, "clientWidth", { configurable: true, value: 360 });
     Object.defineProperty(body, "clientHeight", { configurable: true, value: 640 });
-    on_resize(game, true);
+    followWindowSize(game, true);
     expect(body.style.height).toBe("");
     expect(body.style.width).toBe("");
-    on_resize(game);
+    followWindowSize(game);
     expect(body.style.height).toBe("640px");
     expect(body.style.width).toBe("360px");
     Reflect.deleteProperty(body, "clientWidth");

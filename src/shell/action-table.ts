@@ -34,6 +34,8 @@ export interface ActionTable {
   addTenHints(): void;
   // A loaded puzzle brings in the playing screen, which sits above the rules.
   showPlayArea(): void;
+  /** The play screen's state changed: its view draws it. */
+  drawPlay(): void;
   // A puzzle read that is slow, failed, or arrived after all: the screens say so.
   puzzleWaiting(mode: string): void;
   puzzleFailed(mode: string): void;
@@ -102,6 +104,7 @@ export function unwiredActions(): ActionTable {
     revealWords: none,
     addTenHints: none,
     showPlayArea: none,
+    drawPlay: none,
     puzzleWaiting: none,
     puzzleFailed: none,
     puzzleArrived: none,

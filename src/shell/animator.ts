@@ -53,12 +53,12 @@ function draw(
   return wait(anim.clock, ms);
 }
 
-/** The opacity the element stands at: its own style's, else the style sheets' (no layout). */
+/**
+ * The opacity the element stands at: its own style's, else full. Nothing is read from the
+ * style sheets: no sheet gives a faded element an opacity of its own.
+ */
 function opacityOf(el: HTMLElement): number {
-  const own = el.style.opacity;
-  const text =
-    own !== "" ? own : (el.ownerDocument.defaultView?.getComputedStyle(el).opacity ?? "1");
-  const value = Number.parseFloat(text);
+  const value = Number.parseFloat(el.style.opacity);
   return Number.isFinite(value) ? value : 1;
 }
 
@@ -80,11 +80,9 @@ function fadeTo(
  */
 export function fadeIn(anim: Animator, el: HTMLElement, ms: number): Promise<void> {
   return anim.enqueue(el, () => {
-    const view = el.ownerDocument.defaultView;
-    const shown = !!view && view.getComputedStyle(el).display !== "none";
-    const from = shown ? opacityOf(el) : 0;
+    // The game hides an element by its own style only, so that style says whether it shows.
+    const from = el.style.display === "none" ? 0 : opacityOf(el);
     el.style.removeProperty("display");
-    if (view && view.getComputedStyle(el).display === "none") el.style.display = "block";
     return fadeTo(anim, el, from, 1, ms);
   });
 }

@@ -4,31 +4,38 @@ export function hide(...els: HTMLElement[]): void {
   for (const el of els) el.style.display = "none";
 }
 
-/** Back to the element's own display, or `display` when its style sheet hides it. */
-export function show(el: HTMLElement, display = "block"): void {
+/**
+ * Back to the element's own display, the style sheet's. Nothing is read: the game hides an
+ * element by its own style only (no sheet hides one that the game shows), so taking that style
+ * away is all it takes.
+ */
+export function show(el: HTMLElement): void {
   el.style.removeProperty("display");
-  const view = el.ownerDocument.defaultView;
-  if (view && view.getComputedStyle(el).display === "none") el.style.display = display;
 }
 
-export function showAll(els: HTMLElement[], display = "block"): void {
-  for (const el of els) show(el, display);
+export function showAll(els: HTMLElement[]): void {
+  for (const el of els) show(el);
 }
 
 export function hideAll(els: HTMLElement[]): void {
   hide(...els);
 }
 
+/** Not hidden by the game: `hide` is the one way it takes an element out of display. */
 export function isDisplayed(el: HTMLElement): boolean {
-  const view = el.ownerDocument.defaultView;
-  return !!view && view.getComputedStyle(el).display !== "none";
+  return el.style.display !== "none";
 }
 
-/** Shown on the page: in the document, and neither it nor any ancestor out of display. */
+/**
+ * Shown on the page: in the document, and neither it nor any ancestor out of display, by the
+ * game or by a style rule (the header's controls some quizzes do without). This one reads the
+ * computed style: it is asked about what the player may reach, never on a puzzle's load.
+ */
 export function isRendered(el: Element | null): boolean {
   if (!(el instanceof HTMLElement) || !el.isConnected) return false;
+  const view = el.ownerDocument.defaultView;
   for (let node: HTMLElement | null = el; node; node = node.parentElement) {
-    if (!isDisplayed(node)) return false;
+    if (!view || view.getComputedStyle(node).display === "none") return false;
   }
   return true;
 }

@@ -36,7 +36,6 @@ export function loadMainScreen(): void {
   const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? "";
   document.body.innerHTML = body;
   for (const attr of Array.from(document.body.attributes)) document.body.removeAttribute(attr.name);
-  document.head.querySelector("#styleOverrides")?.remove();
   document.documentElement.removeAttribute("style");
 }
 

@@ -1,25 +1,30 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FIT_FLOOR_PX, startClueSize, steppedSize } from "../clue/fit";
 import { testGame } from "../testing/fixture";
-import { FIT_FLOOR_PX, FIT_PX_ATTR, NOTO_SELECTOR, ON_SCREEN_PX_ATTR, steppedSize } from "./fit";
-import { decFont, incFont, NOTO_SM_SELECTOR } from "./fontsize";
-import { cssEntry } from "./stylesheet";
+import { stepFont } from "./play-view";
 
 afterEach(() => vi.useRealTimers());
 
 /** A game whose last fit found `fit` px, with one glyph whole on screen up to `onScreen` px. */
 function fittedGame(fit: number | null, onScreen = 300, normal = "2", small = "2.2") {
   const game = testGame();
+  // The page's markup gives the steps' start sizes.
   const area = game.els.playArea;
   area.setAttribute("emojiFSize", normal);
   area.setAttribute("emojiSMFSize", small);
-  if (fit !== null) {
-    game.els.songText.setAttribute(FIT_PX_ATTR, String(fit));
-    game.els.songText.setAttribute(ON_SCREEN_PX_ATTR, String(onScreen));
-  }
+  game.clueSize = {
+    ...startClueSize(area),
+    fitPx: fit,
+    onScreenPx: fit === null ? null : onScreen,
+  };
+  game.els.songText.style.removeProperty("--clue-glyph");
   return game;
 }
 
-const px = () => Number(/font-size:(\d+)px/.exec(cssEntry(document, NOTO_SELECTOR) ?? "")?.[1]);
+const incFont = (game: ReturnType<typeof testGame>) => stepFont(game, 1);
+const decFont = (game: ReturnType<typeof testGame>) => stepFont(game, -1);
+const glyphPx = (game: ReturnType<typeof testGame>) =>
+  game.els.songText.style.getPropertyValue("--clue-glyph");
 
 describe("font-size steps", () => {
   it("plus always makes a fitted clue larger and minus smaller, step by step", () => {
@@ -27,16 +32,16 @@ describe("font-size steps", () => {
     const sizes = [];
     for (let i = 0; i < 5; i += 1) {
       incFont(game);
-      sizes.push(px());
+      sizes.push(parseInt(glyphPx(game)));
     }
     expect(sizes).toEqual([140, 152, 165, 178, 191]);
     // The range of the attribute ends there: a sixth plus changes nothing.
     incFont(game);
-    expect(px()).toBe(191);
+    expect(parseInt(glyphPx(game))).toBe(191);
     const down = [];
     for (let i = 0; i < 6; i += 1) {
       decFont(game);
-      down.push(px());
+      down.push(parseInt(glyphPx(game)));
     }
     expect(down).toEqual([...down].sort((a, b) => b - a));
     expect(new Set(down).size).toBe(down.length);
@@ -47,10 +52,10 @@ describe("font-size steps", () => {
     const high = fittedGame(127, 150);
     incFont(high);
     incFont(high);
-    expect(px()).toBe(150);
+    expect(glyphPx(high)).toBe("150px");
     const low = fittedGame(8, 300, "1.2");
     decFont(low);
-    expect(px()).toBe(FIT_FLOOR_PX);
+    expect(glyphPx(low)).toBe(`${FIT_FLOOR_PX}px`);
   });
 
   it.each([
@@ -68,15 +73,17 @@ describe("font-size steps", () => {
   it("before any fit keeps the factor for the next one, and small glyphs step in em", () => {
     const game = fittedGame(null);
     incFont(game);
-    expect(cssEntry(document, NOTO_SELECTOR)).toBeUndefined();
+    expect(glyphPx(game)).toBe("");
     expect(game.els.playArea.getAttribute("emojiFSize")).toBe("2.2");
-    expect(cssEntry(document, NOTO_SM_SELECTOR)).toBe("font-size:2.4000000000000004em;");
+    expect(game.els.songText.style.getPropertyValue("--clue-glyph-sm")).toBe(
+      "2.4000000000000004em",
+    );
   });
 
-  it("an unreadable size attribute steps from the page's start", () => {
+  it("an unreadable start attribute steps from the page's start", () => {
     const game = fittedGame(100, 300, "big");
     incFont(game);
     expect(game.els.playArea.getAttribute("emojiFSize")).toBe("2.2");
-    expect(px()).toBe(110);
+    expect(glyphPx(game)).toBe("110px");
   });
 });

@@ -1,0 +1,76 @@
+import type { PlayMode } from "../catalogue/modes";
+import type { ClueNames } from "../clue/names";
+import type { BoardState } from "./board-state";
+
+/**
+ * What the play screen shows besides the board, as plain data. The rules change it and ask the
+ * play screen's view to draw; the view is the one writer of the play screen and never reads it
+ * back. The board itself is `game.board`.
+ */
+
+/** The clue as the loaded puzzle gives it. */
+export interface ClueOnScreen {
+  text: string;
+  /** The emoji quiz's two-glyph clues keep a gap after the first glyph. */
+  spacing: boolean;
+  /** The clue's ink in the letter quizzes ("#rrggbb"); null keeps the sheet's. */
+  colour: string | null;
+}
+
+/** The completion message of a solve. */
+export interface Solved {
+  lines: [string, string];
+}
+
+export interface PlayScreen {
+  /** The quiz whose look the screen has: word tiles for movies, letter tiles otherwise. */
+  look: PlayMode | null;
+  /** The level label: "L-n", or the daily's. */
+  label: string;
+  /** A load is on its way: the previous puzzle's tiles and boxes are off screen. */
+  loading: boolean;
+  clue: ClueOnScreen | null;
+  /** The letter quizzes' artist line; "" shows none. */
+  artist: string;
+  /** The movies title is one word, spelled from letter pieces: the indicator shows. */
+  oneWord: boolean;
+  /** Counts the full wrong answers of this board: each one is shown once. */
+  wrongAnswers: number;
+  solved: Solved | null;
+  /** Why the clue fits: shown on the completion message once it has come. */
+  explanation: string;
+}
+
+export function emptyPlayScreen(): PlayScreen {
+  return {
+    look: null,
+    label: "",
+    loading: false,
+    clue: null,
+    artist: "",
+    oneWord: false,
+    wrongAnswers: 0,
+    solved: null,
+    explanation: "",
+  };
+}
+
+/** A new load: nothing of the last puzzle stays on screen, its look and label do. */
+export function loadingScreen(screen: PlayScreen, label = screen.label): PlayScreen {
+  return { ...emptyPlayScreen(), look: screen.look, label, loading: true };
+}
+
+/** What the play screen's view drew last; the view alone reads and writes it. */
+export interface PlayDrawn {
+  screen: PlayScreen | null;
+  board: BoardState | null;
+  /** The letter boxes built: their letters and word starts. */
+  layout: string;
+  /** The tiles' values as written. */
+  tiles: string;
+  names: ClueNames | null;
+}
+
+export function nothingDrawn(): PlayDrawn {
+  return { screen: null, board: null, layout: "", tiles: "", names: null };
+}

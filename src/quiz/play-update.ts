@@ -1,0 +1,22 @@
+import type { Game } from "../game";
+import type { BoardState } from "./board-state";
+import type { PlayScreen } from "./play-screen";
+
+type UpdateHost = Pick<Game, "board" | "play" | "actions">;
+
+/** Tile `at` of the board is the option element at that place. */
+export function tileIndex(game: Pick<Game, "els">, optno: string): number {
+  return game.els.options.findIndex((tile) => tile.getAttribute("optno") === optno);
+}
+
+/** A move's board: set, then drawn by the play screen's view. */
+export function showBoard(game: UpdateHost, board: BoardState): void {
+  game.board = board;
+  game.actions.drawPlay();
+}
+
+/** A change of the rest of the play screen, drawn by its view. */
+export function updatePlay(game: UpdateHost, change: Partial<PlayScreen>): void {
+  game.play = { ...game.play, ...change };
+  game.actions.drawPlay();
+}

@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FIT_START_PX, FONT_BLOCK_MS } from "../clue/fit";
+import { testGame } from "../testing/fixture";
+import { drawPlay, fitClue } from "./play-view";
+
+afterEach(() => vi.useRealTimers());
+
+describe("fitting the clue area", () => {
+  function shownGame() {
+    const game = testGame();
+    for (const el of game.els.inside) el.style.display = "block";
+    game.activePage = "play_area";
+    return game;
+  }
+
+  /** A clue put on the play screen as a load does, drawn by the view. */
+  function showClue(game: ReturnType<typeof testGame>, text: string) {
+    game.play = { ...game.play, clue: { text, spacing: false, colour: null } };
+    drawPlay(game);
+  }
+
+  const glyphPx = (game: ReturnType<typeof testGame>) =>
+    game.els.songText.style.getPropertyValue("--clue-glyph");
+
+  it("leaves the entry at the start size when the clue has no normal glyph", () => {
+    const game = shownGame();
+    showClue(game, "U+1F600,U+1F601,U+1F602,U+1F603,U+1F604");
+    expect(glyphPx(game)).toBe(`${FIT_START_PX}px`);
+  });
+
+  it("does nothing while the playing screen is hidden", () => {
+    const game = testGame();
+    showClue(game, "U+1F600");
+    expect(glyphPx(game)).toBe("");
+  });
+
+  describe("while the clue's faces are still coming", () => {
+    /** A font loading interface whose loads settle when the test says. */
+    function pendingFonts(game: ReturnType<typeof shownGame>) {
+      const loads: { text: string; settle: (ok: boolean) => void }[] = [];
+      let loaded = false;
+      const fonts = {
+        check: () => loaded,
+        load: (_font: string, text: string) =>
+          new Promise<unknown>((resolve, reject) => {
+            loads.push({
+              text,
+              settle: (ok) => {
+                loaded = ok;
+                if (ok) resolve([]);
+                else reject(new Error("font failed"));
+              },
+            });
+          }),
+      };
+      Object.defineProperty(game.platform.doc, "fonts", { value: fonts, configurable: true });
+      return loads;
+    }
+
+    it.each([
+      ["loaded", true],
+      ["failed", false],
+    ])("fits once when they have %s, however often it was asked", async (_, ok) => {
+      const game = shownGame();
+      const loads = pendingFonts(game);
+      const measured = vi.spyOn(performance, "measure");
+      showClue(game, "U+1F600");
+      fitClue(game);
+      expect(measured).not.toHaveBeenCalled();
+      expect(game.els.songText.hasAttribute("data-fit-px")).toBe(false);
+      expect(loads).toHaveLength(1);
+      loads[0]?.settle(ok);
+      await vi.waitFor(() => expect(measured).toHaveBeenCalledTimes(1));
+      expect(game.els.songText.getAttribute("data-fit-px")).toMatch(/^\d+$/);
+    });
+
+    it("fits the fallback the browser draws once it stops waiting, and again when the face comes", async () => {
+      vi.useFakeTimers();
+      const game = shownGame();
+      const loads = pendingFonts(game);
+      showClue(game, "U+1F600");
+      const measured = vi.spyOn(performance, "measure");
+      vi.advanceTimersByTime(FONT_BLOCK_MS - 1);
+      expect(measured).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(measured).toHaveBeenCalledTimes(1);
+      loads[0]?.settle(true);
+      await vi.waitFor(() => expect(measured).toHaveBeenCalledTimes(2));
+    });
+
+    it("leaves a newer clue to its own fit", async () => {
+      const game = shownGame();
+      const loads = pendingFonts(game);
+      showClue(game, "U+1F600");
+      showClue(game, "U+1F601");
+      expect(loads.map((load) => load.text)).toEqual(["\u{1F600}", "\u{1F601}"]);
+      const measured = vi.spyOn(performance, "measure");
+      loads[0]?.settle(true);
+      loads[1]?.settle(true);
+      await vi.waitFor(() => expect(measured).toHaveBeenCalled());
+      await Promise.resolve();
+      expect(measured).toHaveBeenCalledTimes(1);
+    });
+  });
+});

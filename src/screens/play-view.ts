@@ -1,0 +1,492 @@
+import { boxName, tileName } from "../access/controls";
+import { isLetterMode, MODE_TABLE, type PlayMode } from "../catalogue/modes";
+import {
+  autoFit,
+  FIT_FLOOR_PX,
+  FIT_CEILING_PX,
+  FIT_START_PX,
+  FONT_BLOCK_MS,
+  guessSize,
+  readGeometry,
+  steppedClueSize,
+} from "../clue/fit";
+import { clueLabel, tokenName } from "../clue/names";
+import { stepClueSize } from "../clue/fontsize";
+import { clueNodes } from "../clue/render";
+import { parseClue } from "../clue/tokens";
+import type { Game } from "../game";
+import { fitBoxes, fitLine, type BoxSize } from "../letters/fit-board";
+import { writeAnswerText } from "../quiz/answer-text";
+import { boxLetter, shownText, type BoardState, type LetterBoard } from "../quiz/board-state";
+import { explanationNodes } from "../quiz/explanation";
+import { lightStepMs, SHAKE_CLASS, SHAKE_MS, SOLVED_CELL_CLASS } from "../quiz/feedback";
+import type { PlayScreen } from "../quiz/play-screen";
+import { hide, hideAll, setAttr, setText, show, showAll, toggleClass } from "../shell/dom";
+import { boardCells, letterBoxes } from "../shell/elements";
+import { fadeOpacity, SLOW_MS } from "../shell/animator";
+
+/**
+ * The play screen's view: the one writer of the play screen. It draws `game.play` and
+ * `game.board`, comparing them with what it drew last (`game.playDrawn`), so a draw writes
+ * only what changed and nothing is read back from the page to learn what it shows. What it
+ * measures (the clue's fit, the letter boxes' width) it reads after its writes, in one pass.
+ */
+
+export const NBSP = "\u00a0";
+
+/** Above this many letters the board fills from the left, wrapping between words. */
+const INLINE_MAX = 11;
+
+/** The word tiles of the movies board; the letter quizzes use all sixteen. */
+const WORD_TILES = 12;
+
+type ViewHost = Pick<
+  Game,
+  "els" | "platform" | "play" | "board" | "playDrawn" | "clueNames" | "clueSize" | "activePage"
+>;
+
+/** The look of a quiz: word tiles and reveal for movies, letter tiles, boxes and hints else. */
+function drawLook(game: ViewHost, mode: PlayMode): void {
+  const els = game.els;
+  const letters = isLetterMode(mode);
+  // The play screen names its quiz: a phrase and a series look alike.
+  setText(els.modeName, MODE_TABLE[mode].label);
+  toggleClass(els.solveArea, "clsPlayingMovies", !letters);
+  toggleClass(els.solveArea, "clsBtnEql", letters);
+  toggleClass(els.options, "opnTransp", false);
+  if (letters) {
+    showAll(els.hintBulbs);
+    show(els.hintPlus);
+    show(els.fillSection);
+    for (const tile of els.options.slice(WORD_TILES)) show(tile);
+    hideAll(els.wordRevealGroup);
+    showAll(els.letterHintGroup);
+    hideAll(els.ansAreas);
+  } else {
+    hideAll(els.hintBulbs);
+    hide(els.hintPlus);
+    hide(els.artistArea);
+    hide(els.fillSection);
+    hideAll(els.letterHintGroup);
+    showAll(els.ansAreas);
+    showAll(els.wordRevealGroup);
+    for (const tile of els.options.slice(WORD_TILES)) hide(tile);
+  }
+}
+
+/** The letter boxes of a board: one per letter, a gap before each later word. */
+function buildBoxes(game: ViewHost, board: LetterBoard): void {
+  const doc = game.platform.doc;
+  const section = game.els.fillSection;
+  const words: HTMLElement[] = [];
+  const nodes: HTMLElement[] = [];
+  const newWord = () => {
+    const word = doc.createElement("span");
+    word.className = "fillWord";
+    words.push(word);
+    nodes.push(word);
+    return word;
+  };
+  // Each word's boxes sit in a wrapper of their own, so a line breaks between words only: a
+  // word broken over two lines would misstate its length.
+  let word = newWord();
+  board.boxes.forEach((box, i) => {
+    if (board.wordStarts.includes(i)) {
+      const blank = doc.createElement("span");
+      blank.className = "blank_div cell";
+      blank.textContent = NBSP;
+      blank.setAttribute("aria-hidden", "true");
+      nodes.push(blank);
+      word = newWord();
+    }
+    const el = doc.createElement("button");
+    el.type = "button";
+    el.className = `fill_div cell fdc${i + 1}`;
+    el.setAttribute("fillno", String(i + 1));
+    el.setAttribute("boxalpha", box.letter);
+    el.setAttribute("revealed", "false");
+    el.textContent = NBSP;
+    word.append(el);
+  });
+  const float = board.boxes.length > INLINE_MAX;
+  section.replaceChildren(...nodes);
+  for (const cell of boardCells(game.els)) cell.classList.toggle("boxLeft", float);
+  section.classList.toggle("fillLeft", float);
+}
+
+function layoutOf(board: BoardState | null): string {
+  if (board?.kind !== "letters") return "";
+  return `${board.boxes.map((box) => box.letter).join("")}|${board.wordStarts.join(",")}`;
+}
+
+function drawTileValues(game: ViewHost, board: BoardState): string {
+  const values = board.tiles.map((tile) => tile.value);
+  const key = values.join("\u0000");
+  if (key === game.playDrawn.tiles) return key;
+  values.forEach((value, k) => {
+    const tile = game.els.options[k];
+    if (!tile) return;
+    tile.setAttribute("value", value);
+    tile.textContent = value;
+  });
+  return key;
+}
+
+function setOrDrop(el: HTMLElement, attribute: string, value: string | null): void {
+  setAttr(el, attribute, value === "" ? null : value);
+}
+
+function drawTiles(game: ViewHost, board: BoardState): void {
+  const letters = board.kind === "letters";
+  board.tiles.forEach((tile, k) => {
+    const el = game.els.options[k];
+    if (!el) return;
+    if (letters) el.classList.toggle("opnTransp", tile.used);
+    else {
+      el.classList.toggle("btn-default", tile.used);
+      el.classList.toggle("btn-info", !tile.used);
+    }
+    setOrDrop(el, "aria-label", tileName(tile.value, tile.used));
+    // An invisible used letter tile leaves the Tab order.
+    setOrDrop(el, "tabindex", letters && tile.used ? "-1" : null);
+  });
+}
+
+function drawBoxes(game: ViewHost, board: LetterBoard): void {
+  const boxes = letterBoxes(game.els);
+  boxes.forEach((el, i) => {
+    const box = board.boxes[i];
+    if (!box) return;
+    const letter = boxLetter(board, box);
+    el.classList.toggle("divfilled", letter !== "");
+    el.classList.toggle("clsRevealedAlpha", box.revealed);
+    const holder =
+      box.holder === null ? "" : (game.els.options[box.holder]?.getAttribute("optno") ?? "");
+    setAttr(el, "holder", holder);
+    setAttr(el, "revealed", String(box.revealed));
+    const shown = letter === "" ? NBSP : letter;
+    if (el.textContent !== shown) el.textContent = shown;
+    setOrDrop(el, "aria-label", boxName(i + 1, boxes.length, letter, box.revealed));
+    // A revealed box ignores taps.
+    setOrDrop(el, "aria-disabled", box.revealed ? "true" : null);
+  });
+}
+
+function drawBoardState(game: ViewHost, board: BoardState): void {
+  drawTiles(game, board);
+  if (board.kind === "letters") drawBoxes(game, board);
+  else {
+    const area = game.els.ansAreas[0];
+    const drawn = game.playDrawn.board;
+    const same = drawn?.kind === "words" && drawn.text === board.text;
+    if (area && !same) writeAnswerText(area, board.text);
+  }
+}
+
+/** Names the clue area's pieces in its label, and each picture by its description. */
+function nameClueArea(game: ViewHost, clue: string): void {
+  const area = game.els.songText;
+  const tokens = parseClue(clue);
+  area.setAttribute("aria-label", clueLabel(tokens, game.clueNames));
+  const pictures = Array.from(area.querySelectorAll<HTMLImageElement>("img.cluePicture"));
+  const pictured = tokens.filter((token) => token.kind === "picture");
+  pictures.forEach((img, i) => {
+    const token = pictured[i];
+    if (token) img.alt = tokenName(token, game.clueNames);
+  });
+}
+
+function drawClue(game: ViewHost, screen: PlayScreen): void {
+  const area = game.els.songText;
+  const clue = screen.clue;
+  area.replaceChildren(...(clue ? clueNodes(game.platform.doc, clue.text, clue.spacing) : []));
+  if (clue?.colour) area.style.color = clue.colour;
+  if (clue) nameClueArea(game, clue.text);
+}
+
+function drawArtist(game: ViewHost, artist: string): void {
+  for (const line of game.els.artistLines) {
+    line.textContent = artist === "" ? "" : `Artist: ${artist}`;
+    if (artist === "") hide(line);
+    else show(line);
+  }
+  if (artist === "") hide(game.els.artistArea);
+  else show(game.els.artistArea);
+}
+
+/** A full wrong answer: the board shakes once; the class goes once the shake has run. */
+function drawWrong(game: ViewHost, board: BoardState | null): void {
+  const target = board?.kind === "letters" ? game.els.fillSection : game.els.ansAreas[0];
+  if (!target || target.classList.contains(SHAKE_CLASS)) return;
+  target.classList.add(SHAKE_CLASS);
+  game.platform.clock.after(SHAKE_MS, () => target.classList.remove(SHAKE_CLASS));
+}
+
+/**
+ * The solve: the answer's cells light up in turn (the style sheet runs it on the compositor,
+ * from each cell's delay), the tiles go and the completion message comes with its lines.
+ */
+function drawSolved(game: ViewHost, screen: PlayScreen, board: BoardState | null): void {
+  const els = game.els;
+  const solved = screen.solved;
+  if (!solved) {
+    hide(els.completeMsg);
+    return;
+  }
+  let cells: HTMLElement[] = [];
+  if (board?.kind === "letters") cells = letterBoxes(els);
+  else {
+    for (const area of els.ansAreas) {
+      area.classList.add("btn", "btn-success");
+      for (const el of Array.from(area.querySelectorAll(".wordRevealed"))) {
+        el.classList.remove("wordRevealed");
+      }
+    }
+    const area = els.ansAreas[0];
+    if (area && board) cells = answerPieces(area, shownText(board), board.oneWord);
+  }
+  const step = lightStepMs(cells.length);
+  cells.forEach((cell, k) => {
+    cell.style.setProperty("--light-delay", `${Math.round(k * step)}ms`);
+    cell.classList.add(SOLVED_CELL_CLASS);
+  });
+  hide(els.solveArea);
+  show(els.completeMsg);
+  setText(els.congo1, solved.lines[0]);
+  setText(els.congo2, solved.lines[1]);
+}
+
+/**
+ * The movies answer as one piece per word (per letter for a one-word title), so that the
+ * words can light up in turn. The text reads the same as before.
+ */
+function answerPieces(area: HTMLElement, text: string, byLetter: boolean): HTMLElement[] {
+  const doc = area.ownerDocument;
+  const parts = byLetter ? [...text] : text.split(/ +/);
+  const pieces: HTMLElement[] = [];
+  const nodes: Node[] = [];
+  parts.forEach((part, k) => {
+    if (k > 0 && !byLetter) nodes.push(doc.createTextNode(" "));
+    const piece = doc.createElement("span");
+    piece.className = "answerPiece";
+    piece.textContent = part;
+    pieces.push(piece);
+    nodes.push(piece);
+  });
+  area.replaceChildren(...nodes);
+  return pieces;
+}
+
+/** A new board: the marks of the last one go (used tiles, the solved answer's look). */
+function clearMarks(game: ViewHost): void {
+  for (const tile of game.els.options) {
+    tile.classList.remove("btn-default", "btn-success", "btn-danger");
+    tile.classList.add("btn-info");
+  }
+  for (const area of game.els.ansAreas) {
+    area.replaceChildren();
+    area.classList.remove("btn", "btn-success");
+  }
+}
+
+/** Draws the play screen from the state: only what changed since the last draw. */
+export function drawPlay(game: ViewHost): void {
+  const screen = game.play;
+  const board = game.board;
+  const drawn = game.playDrawn;
+  const before = drawn.screen;
+  const els = game.els;
+
+  if (screen.look && screen.look !== before?.look) drawLook(game, screen.look);
+  if (screen.label !== before?.label) setText(els.levelLabel, screen.label);
+  if (screen.loading !== before?.loading) {
+    // While a board loads, the last one's tiles and boxes are off screen and take no taps.
+    toggleClass([els.solveArea, els.lettersSection], "boardLoading", screen.loading);
+  }
+  if (screen.loading && !before?.loading) clearMarks(game);
+  const clueChanged = screen.clue !== before?.clue;
+  if (clueChanged) drawClue(game, screen);
+  else if (screen.clue && game.clueNames !== drawn.names) nameClueArea(game, screen.clue.text);
+
+  const layout = layoutOf(board);
+  const newLayout = layout !== drawn.layout;
+  if (board?.kind === "letters" && newLayout) buildBoxes(game, board);
+  const tiles = board ? drawTileValues(game, board) : drawn.tiles;
+  if (board && board !== drawn.board) drawBoardState(game, board);
+
+  if (screen.artist !== before?.artist || screen.look !== before?.look) {
+    drawArtist(game, screen.artist);
+  }
+  if (screen.oneWord !== before?.oneWord) {
+    if (screen.oneWord) showAll(els.oneWord);
+    else hideAll(els.oneWord);
+  }
+  if (screen.wrongAnswers > (before?.wrongAnswers ?? 0)) drawWrong(game, board);
+  if (screen.solved !== before?.solved) drawSolved(game, screen, board);
+  if (screen.explanation !== before?.explanation) {
+    els.explanation.replaceChildren(...explanationNodes(game.platform.doc, screen.explanation));
+  }
+
+  game.playDrawn = { screen, board, layout, tiles, names: game.clueNames };
+
+  // The reads, after every write.
+  if (board?.kind === "letters" && newLayout) fitLetterBoard(game);
+  else if (screen.artist !== before?.artist && screen.artist !== "") fitArtist(game);
+  if (clueChanged && screen.clue) fitClue(game);
+}
+
+/** The letter boxes' size when their longest word is too wide for the board. */
+function writeBoxSize(board: HTMLElement, boxes: HTMLElement[], size: BoxSize | null): void {
+  board.classList.toggle("fillTight", size !== null && size.tight);
+  for (const box of boxes) {
+    if (size?.px === undefined) {
+      for (const property of ["font-size", "height", "line-height"]) {
+        box.style.removeProperty(property);
+      }
+    } else {
+      box.style.setProperty("font-size", `${size.px}px`, "important");
+      box.style.setProperty("height", `${size.tall}px`, "important");
+      box.style.setProperty("line-height", `${size.tall}px`, "important");
+    }
+  }
+}
+
+function fitArtist(game: ViewHost): void {
+  for (const line of game.els.artistLines) {
+    fitLine(line, game.els.artistArea, (px, wrap) => {
+      if (px === null) line.style.removeProperty("font-size");
+      else line.style.setProperty("font-size", `${px}px`);
+      if (wrap) line.style.setProperty("white-space", "normal");
+      else line.style.removeProperty("white-space");
+    });
+  }
+}
+
+/** Fits the letter boxes and the artist line to the board's width as it is laid out now. */
+export function fitLetterBoard(game: ViewHost): void {
+  const section = game.els.fillSection;
+  const boxes = letterBoxes(game.els);
+  fitBoxes(section, (size) => writeBoxSize(section, boxes, size));
+  if (game.play.artist !== "") fitArtist(game);
+}
+
+/** The normal clue glyphs' size: the one custom property the glyphs take theirs from. */
+function setGlyphPx(game: ViewHost, px: number): void {
+  const value = `${px}px`;
+  const area = game.els.songText;
+  if (area.style.getPropertyValue("--clue-glyph") !== value) {
+    area.style.setProperty("--clue-glyph", value);
+  }
+}
+
+/** The small glyphs' size in em, and both steps' attributes, from the clue size state. */
+export function drawClueSize(game: ViewHost): void {
+  const size = game.clueSize;
+  const area = game.els.playArea;
+  setAttr(area, "emojiFSize", String(size.normalEm));
+  setAttr(area, "emojiSMFSize", String(size.smallEm));
+  game.els.songText.style.setProperty("--clue-glyph-sm", `${size.smallEm}em`);
+  const px = steppedClueSize(size);
+  if (px !== null) setGlyphPx(game, px);
+  const songText = game.els.songText;
+  setAttr(songText, "data-fit-px", size.fitPx === null ? null : String(size.fitPx));
+  setAttr(songText, "data-on-screen-px", size.onScreenPx === null ? null : String(size.onScreenPx));
+}
+
+/** The clue text whose faces a fit waits for, if any. */
+const EMOJI_FONT = '16px "Glyphora Emoji"';
+
+function fitNow(game: ViewHost): void {
+  const area = game.els.songText;
+  const timing = game.platform.doc.defaultView?.performance;
+  const start = timing?.now() ?? 0;
+  const result = autoFit(area, (px) => setGlyphPx(game, px));
+  game.clueSize =
+    result.passes === 0
+      ? { ...game.clueSize, fitPx: null, onScreenPx: null }
+      : { ...game.clueSize, fitPx: result.size, onScreenPx: result.onScreen ?? result.size };
+  if (result.passes === 0) setGlyphPx(game, FIT_START_PX);
+  drawClueSize(game);
+  // Seen by profilers and the benchmark (which observe each as it comes); the game itself never
+  // reads it. Only the latest stays in the page's timeline.
+  timing?.clearMeasures?.("autofit");
+  timing?.measure?.("autofit", { start, detail: { ...result } });
+}
+
+/**
+ * The auto-fit of the clue, while the play screen shows. A glyph whose font subset is still on
+ * its way is laid out with other metrics (and drawn invisibly until it comes), so a fit then
+ * would be measured in vain: the fit waits for the clue's faces instead, loaded or failed, and
+ * then runs once on the clue shown by then.
+ */
+export function fitClue(game: ViewHost): void {
+  if (game.activePage !== "play_area") return;
+  const doc = game.platform.doc;
+  const area = game.els.songText;
+  const text = area.textContent ?? "";
+  const fonts = (doc as Partial<Pick<Document, "fonts">>).fonts;
+  const glyphs = game.play.clue !== null && area.querySelector(".span-noto") !== null;
+  if (!fonts || text.trim() === "" || !glyphs || fonts.check(EMOJI_FONT, text)) {
+    fitNow(game);
+    return;
+  }
+  // Asked again for the same clue while its faces come (the frame settling, a resize): one fit.
+  if (game.clueSize.waitsFor === text) return;
+  game.clueSize = { ...game.clueSize, waitsFor: text };
+  // Meanwhile the glyphs stand at the size the layout guess gives with the face's boxes: once
+  // the face is in, the fit's first measure is most often its answer already.
+  setGlyphPx(game, guessSize(readGeometry(area, true), FIT_FLOOR_PX, FIT_CEILING_PX));
+  let settled = false;
+  const clue = game.play.clue;
+  const fitIfCurrent = () => {
+    // A newer clue has asked for a fit of its own.
+    if (game.activePage === "play_area" && game.play.clue === clue) fitNow(game);
+  };
+  const fitOnceIn = () => {
+    settled = true;
+    if (game.clueSize.waitsFor === text) game.clueSize = { ...game.clueSize, waitsFor: null };
+    fitIfCurrent();
+  };
+  // A face that is slow to come is drawn in a fallback once the browser stops waiting for it:
+  // that is what the player then sees, so it is fitted (and fitted again if the face comes).
+  game.platform.clock.after(FONT_BLOCK_MS, () => {
+    if (!settled) fitIfCurrent();
+  });
+  void fonts.load(EMOJI_FONT, text).then(fitOnceIn, fitOnceIn);
+}
+
+/**
+ * The clue frame's height, on the play area: the frame takes it (styles/sizes.css), and what
+ * is laid out over the frame reads it too. Written only when it changes.
+ */
+export function drawClueFrame(game: { els: Pick<Game["els"], "playArea"> }, px: number): void {
+  const value = `${px}px`;
+  const area = game.els.playArea;
+  if (area.style.getPropertyValue("--clue-h") !== value) area.style.setProperty("--clue-h", value);
+}
+
+/** The clue frame's height as laid out, for what is drawn over it. */
+export function drawClueShown(game: { els: Pick<Game["els"], "playArea"> }, px: number): void {
+  game.els.playArea.style.setProperty("--clue-shown", `${px}px`);
+}
+
+/**
+ * The play page comes or goes: the board's parts fade with it. Out of view, its controls leave
+ * the Tab order and the screen reader's page too.
+ */
+export function drawPlayPage(game: Pick<Game, "els" | "anim">, shown: boolean): void {
+  const els = game.els;
+  if (shown) els.playArea.removeAttribute("inert");
+  else els.playArea.setAttribute("inert", "");
+  for (const el of [els.solveArea, els.lettersSection]) {
+    if (shown) show(el);
+    else hide(el);
+    void fadeOpacity(game.anim, el, shown ? 1 : 0, SLOW_MS);
+  }
+}
+
+/** The settings' plus and minus controls: a step of both glyph sizes, drawn at once. */
+export function stepFont(game: ViewHost, direction: 1 | -1): void {
+  game.clueSize = stepClueSize(game.clueSize, direction);
+  drawClueSize(game);
+}
