@@ -13,7 +13,6 @@ import { closeModal, hideShells } from "../dialogs/shell";
 import { setPlayMode, type Game } from "../game";
 import { checkLetterAnswer, loadLetterPuzzle } from "../letters/letterquiz";
 import { fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
-import { show } from "../shell/dom";
 import { updatePlay } from "../quiz/play-update";
 import { showCoins } from "../quiz/coins";
 
@@ -32,10 +31,8 @@ export function startFromLanding(game: Game, startWhat: string, daily?: DailyPla
 
 /** The playing screen of a quiz, with its look and its start operation. */
 function enterMode(game: Game, mode: PlayMode, daily?: DailyPlay): void {
-  const els = game.els;
-  show(els.levelLabel);
   startMode(game, mode, daily);
-  for (const el of els.inside) void fadeIn(game.anim, el, QUICK_MS);
+  for (const el of game.els.inside) void fadeIn(game.anim, el, QUICK_MS);
 }
 
 /**

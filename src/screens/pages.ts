@@ -14,7 +14,8 @@ import {
 import { hide, hideAll, isDisplayed, show } from "../shell/dom";
 import { aimBoard, BOARD_COLUMNS, BOARD_ROWS, buildLevelBoard, showLevels } from "./levelboard";
 import { scaled } from "../shell/scale";
-import { drawPlayPage } from "./play-view";
+import { playPageIn, playPageOut } from "./play-view";
+import { updatePlay } from "../quiz/play-update";
 
 export type PageName = "home_page" | "level_area" | "play_area";
 
@@ -78,8 +79,7 @@ export function hidePage(game: Game, page: string): void {
       break;
     case "play_area":
     case "play_area_":
-      void animateTo(game, els.playArea, "right", -100, ANIM_SPEED);
-      drawPlayPage(game, false);
+      playPageOut(game);
       break;
     case "level_area":
       hide(els.levelArea, els.pages);
@@ -107,13 +107,7 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
       });
       break;
     case "play_area":
-      show(els.parentPlayArea);
-      els.playArea.removeAttribute("inert");
-      clock.after(ANIM_SPEED, () => {
-        headerIn(game);
-        void animateTo(game, els.playArea, "right", 0, ANIM_SPEED);
-        drawPlayPage(game, true);
-      });
+      playPageIn(game, () => headerIn(game));
       break;
     case "level_area":
       aimBoard(game);
@@ -143,7 +137,7 @@ export function showHome(game: Game): void {
   showSolved(game);
   const fades = game.els.inside.map((el) => fadeOut(game.anim, el, QUICK_MS));
   void Promise.all(fades).then(() => {
-    hide(game.els.levelLabel);
+    updatePlay(game, { label: "" });
     for (const el of game.els.landing) void fadeIn(game.anim, el, QUICK_MS);
   });
 }

@@ -23,7 +23,7 @@ import { lightStepMs, SHAKE_CLASS, SHAKE_MS, SOLVED_CELL_CLASS } from "../quiz/f
 import type { PlayScreen } from "../quiz/play-screen";
 import { hide, hideAll, setAttr, setText, show, showAll, toggleClass } from "../shell/dom";
 import { boardCells, letterBoxes } from "../shell/elements";
-import { fadeOpacity, SLOW_MS } from "../shell/animator";
+import { ANIM_SPEED, fadeOpacity, moveTo, SLOW_MS } from "../shell/animator";
 
 /**
  * The play screen's view: the one writer of the play screen. It draws `game.play` and
@@ -298,7 +298,11 @@ export function drawPlay(game: ViewHost): void {
   const els = game.els;
 
   if (screen.look && screen.look !== before?.look) drawLook(game, screen.look);
-  if (screen.label !== before?.label) setText(els.levelLabel, screen.label);
+  if (screen.label !== before?.label) {
+    setText(els.levelLabel, screen.label);
+    if (screen.label === "") hide(els.levelLabel);
+    else show(els.levelLabel);
+  }
   if (screen.loading !== before?.loading) {
     // While a board loads, the last one's tiles and boxes are off screen and take no taps.
     toggleClass([els.solveArea, els.lettersSection], "boardLoading", screen.loading);
@@ -470,19 +474,38 @@ export function drawClueShown(game: { els: Pick<Game["els"], "playArea"> }, px: 
   game.els.playArea.style.setProperty("--clue-shown", `${px}px`);
 }
 
-/**
- * The play page comes or goes: the board's parts fade with it. Out of view, its controls leave
- * the Tab order and the screen reader's page too.
- */
-export function drawPlayPage(game: Pick<Game, "els" | "anim">, shown: boolean): void {
-  const els = game.els;
-  if (shown) els.playArea.removeAttribute("inert");
-  else els.playArea.setAttribute("inert", "");
-  for (const el of [els.solveArea, els.lettersSection]) {
+type PageHost = Pick<Game, "els" | "anim" | "platform">;
+
+/** The board's parts come or go with the play page. */
+function fadeBoardParts(game: PageHost, shown: boolean): void {
+  for (const el of [game.els.solveArea, game.els.lettersSection]) {
     if (shown) show(el);
     else hide(el);
     void fadeOpacity(game.anim, el, shown ? 1 : 0, SLOW_MS);
   }
+}
+
+/**
+ * The play page comes in: it takes taps at once, and once the page it replaces has moved out
+ * (`afterMove` runs then) it slides in and the board's parts fade up.
+ */
+export function playPageIn(game: PageHost, afterMove: () => void): void {
+  const els = game.els;
+  show(els.parentPlayArea);
+  els.playArea.removeAttribute("inert");
+  game.platform.clock.after(ANIM_SPEED, () => {
+    afterMove();
+    void moveTo(game.anim, els.playArea, "right", 0, ANIM_SPEED);
+    fadeBoardParts(game, true);
+  });
+}
+
+/** The play page slides out; out of view, its controls leave the Tab order and the screen
+ * reader's page too. */
+export function playPageOut(game: PageHost): void {
+  void moveTo(game.anim, game.els.playArea, "right", -100, ANIM_SPEED);
+  game.els.playArea.setAttribute("inert", "");
+  fadeBoardParts(game, false);
 }
 
 /** The settings' plus and minus controls: a step of both glyph sizes, drawn at once. */
