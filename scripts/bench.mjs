@@ -1,6 +1,8 @@
 // Measures the built site in Chromium: bundle sizes, then every module in scripts/bench/.
-// Each module exports `default async function ({ browser, baseUrl, dist })` and returns an
-// object of named figures. Run after `npm run build` (this script builds when dist/ is missing).
+// Each module exports `default async function ({ browser, baseUrl, dist, root, explain })` and
+// returns an object of named figures; `explain(title, lines)` keeps lines that say what is
+// behind a figure (call sites, file lists), printed after all the figures. Run after
+// `npm run build` (this script builds when dist/ is missing).
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -42,6 +44,8 @@ const { server, baseUrl } = await startPreview(root, port);
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const results = { bundle: bundleSizes() };
+const explained = [];
+const explain = (title, lines) => explained.push({ title, lines });
 try {
   const modules = readdirSync(join(root, "scripts", "bench"))
     .filter((n) => n.endsWith(".mjs"))
@@ -52,7 +56,7 @@ try {
     .sort();
   for (const name of modules) {
     const { default: measure } = await import(join(root, "scripts", "bench", name));
-    results[name.replace(/\.mjs$/, "")] = await measure({ browser, baseUrl, dist });
+    results[name.replace(/\.mjs$/, "")] = await measure({ browser, baseUrl, dist, root, explain });
   }
 } finally {
   await browser.close();
@@ -61,4 +65,8 @@ try {
 for (const [group, figures] of Object.entries(results)) {
   console.log(`\n${group}`);
   for (const [name, value] of Object.entries(figures)) console.log(`  ${name}: ${value}`);
+}
+for (const { title, lines } of explained) {
+  console.log(`\n${title}`);
+  for (const line of lines) console.log(`  ${line}`);
 }
