@@ -33,6 +33,9 @@ async function tilesIn(page: Page): Promise<void> {
   await expect(page.locator("#solve_area")).toBeVisible();
   await expect(page.locator("#play_area")).not.toHaveAttribute("inert");
   await expect(page.locator("#option1")).toHaveAttribute("aria-label", /\S/);
+  // The clue is fitted a frame after the board is drawn; arrows move by the settled layout.
+  await expect(page.locator("#songText")).toHaveAttribute("data-fit-px", /\d/);
+  await expect(page.locator("#songText")).not.toHaveClass(/fitPending/);
 }
 
 test("a phrase is solved by typing its answer, a stray key does nothing, Enter moves on", async ({

@@ -60,7 +60,7 @@ export interface Game {
 }
 
 export function createGame(platform: Platform): Game {
-  const { win, clock, doc } = platform;
+  const { clock, doc } = platform;
   const store = createProgressStore(platform.storage, platform.lock);
   const els = collectElements(doc);
   return {
@@ -83,8 +83,10 @@ export function createGame(platform: Platform): Game {
     backStart: clock.now(),
     playSound: store.music(),
     rewardAvailable: false,
-    compareWith: scaleBase(win.innerWidth, win.innerHeight),
-    imgHeight: clueFrameHeight(win.innerHeight),
+    // Taken by `takeRunSizes` once the first frame is on screen: read now, the window's size
+    // could cost the first frame a layout of its own.
+    compareWith: 0,
+    imgHeight: 0,
     loadSeq: 0,
     loadPending: false,
     dialogFills: new WeakMap(),
@@ -96,6 +98,13 @@ export function createGame(platform: Platform): Game {
     verdict: "",
     lesson: null,
   };
+}
+
+/** The run's scale base and clue frame height, from the window as it is now. */
+export function takeRunSizes(game: Pick<Game, "platform" | "compareWith" | "imgHeight">): void {
+  const { innerWidth, innerHeight } = game.platform.win;
+  game.compareWith = scaleBase(innerWidth, innerHeight);
+  game.imgHeight = clueFrameHeight(innerHeight);
 }
 
 /** Sets the quiz in play; the body's `playMode` attribute mirrors it for styles and tests. */

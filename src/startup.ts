@@ -3,7 +3,7 @@ import { muteSound, syncVolumeIcon } from "./audio/sounds";
 import { isPlayMode, type PlayMode } from "./catalogue/modes";
 import { showDailyEntry } from "./daily/entry";
 import { showSolved } from "./dialogs/solved";
-import type { Game } from "./game";
+import { takeRunSizes, type Game } from "./game";
 import { showCoins } from "./quiz/coins";
 import { startFromLanding } from "./screens/modes";
 import { followTheme } from "./dialogs/theme";
@@ -12,7 +12,7 @@ import { introAnimation } from "./screens/pages";
 import { watchPlayFit } from "./screens/playfit";
 import { followWindowSize } from "./screens/resize";
 import { drawClueFrame } from "./screens/play-view";
-import { setText } from "./shell/dom";
+import { updatePlay } from "./quiz/play-update";
 import { followOtherTabs } from "./screens/other-tabs";
 
 /** Links name a quiz as players see it; the quizzes' own keys keep working in old links. */
@@ -50,6 +50,7 @@ export function loadHandler(game: Game): void {
   // the defaults fill what is absent, before anything here reads them.
   store.repair(game.platform.log);
   store.ensureDefaults();
+  takeRunSizes(game);
   followTheme(game);
   // Before the sizes are written: its read of the window's width then needs no style update.
   watchPlayFit(game);
@@ -62,7 +63,7 @@ export function loadHandler(game: Game): void {
   if (!store.soundOn()) muteSound(game);
   showSolved(game);
   showDailyEntry(game);
-  setText(els.hintCounts, String(store.hints()));
+  updatePlay(game, { hints: store.hints() });
   // Another tab's solve, purchase or import shows here too.
   followOtherTabs(game);
 

@@ -1,5 +1,6 @@
 import type { Game } from "../game";
 import { topModal } from "../platform/live";
+import { afterNextPaint } from "../platform/paint";
 import { isRendered } from "../shell/dom";
 
 /**
@@ -7,9 +8,14 @@ import { isRendered } from "../shell/dom";
  * content, the level board, the completion message) goes to the clue, so a screen reader
  * starts with the clue and Tab leads on to the answer and the tiles.
  */
-export function puzzleShown(game: Pick<Game, "els" | "platform">): void {
-  const doc = game.platform.doc;
-  const active = doc.activeElement;
-  if (topModal(doc) || (active && active !== doc.body && isRendered(active))) return;
-  game.els.songText.focus({ preventScroll: true });
+export function puzzleShown(game: Pick<Game, "els" | "platform" | "loadSeq">): void {
+  const load = game.loadSeq;
+  // After the board's frame: focus asks for a layout, and the clue is drawn once it is fitted.
+  afterNextPaint(game.platform.win, () => {
+    if (game.loadSeq !== load) return;
+    const doc = game.platform.doc;
+    const active = doc.activeElement;
+    if (topModal(doc) || (active && active !== doc.body && isRendered(active))) return;
+    game.els.songText.focus({ preventScroll: true });
+  });
 }

@@ -6,9 +6,9 @@ import { partsOfShells, removeShells } from "../dialogs/shell";
 import type { Game } from "../game";
 import { offerReward } from "../monetize/ads";
 import { requestWordReveal } from "../quiz/wordquiz";
-import { setText, show } from "../shell/dom";
+import { show } from "../shell/dom";
 import { hintable, revealLetter } from "../quiz/board-state";
-import { showBoard } from "../quiz/play-update";
+import { showBoard, updatePlay } from "../quiz/play-update";
 import { countHintForDaily } from "../stats/counters";
 import { HINT_GRANT, HINT_PACK_PRICE } from "../store/coin-prices";
 import { showCoins } from "../quiz/coins";
@@ -18,7 +18,7 @@ import { checkLetterAnswer, filledBoxes } from "./letterquiz";
 export const TEN_HINTS_TEXT = "Congratulations!! You earned 10 hints";
 
 function showWallet(game: Game, count: number): void {
-  setText(game.els.hintCounts, String(count));
+  updatePlay(game, { hints: count });
 }
 
 /** The letter-hint control: a letter in the letter modes, a word reveal anywhere else. */

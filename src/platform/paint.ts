@@ -30,3 +30,15 @@ export function afterFirstPaint(win: Window, call: () => void): void {
     if (list.getEntriesByName("first-contentful-paint").length > 0) once();
   }).observe({ type: "paint", buffered: true });
 }
+
+/**
+ * Calls `call` once the next frame is painted, when the layout that frame needed is done and
+ * reading it costs nothing. A page out of view paints no frame: it is called after a turn.
+ */
+export function afterNextPaint(win: Window, call: () => void): void {
+  if (win.document.hidden || typeof win.requestAnimationFrame !== "function") {
+    win.setTimeout(call, 0);
+    return;
+  }
+  win.requestAnimationFrame(() => win.setTimeout(call, 0));
+}

@@ -1,7 +1,7 @@
 /**
  * The answer area's content is one text: words put there by tiles as plain text, words put there
  * by a reveal wrapped in two invisible markers. The page holds it as text nodes and one span
- * per revealed word, so the area always reads back as the text it was given.
+ * per revealed word.
  */
 export const OPEN_MARK = "\ue000";
 export const CLOSE_MARK = "\ue001";
@@ -10,21 +10,11 @@ export function revealedSegment(word: string): string {
   return `${OPEN_MARK}${word}${CLOSE_MARK}`;
 }
 
-export function readAnswerText(area: HTMLElement): string {
-  let text = "";
-  for (const node of Array.from(area.childNodes)) {
-    if (node instanceof HTMLElement && node.dataset.segment !== undefined) {
-      text += revealedSegment(node.textContent ?? "");
-    } else {
-      text += node.textContent ?? "";
-    }
-  }
-  return text;
-}
-
-/** Writes the text into the area; with `dropEmpty`, a segment whose word is gone is left out. */
-export function writeAnswerText(area: HTMLElement, text: string, dropEmpty = true): void {
-  const doc = area.ownerDocument;
+/**
+ * The answer's text as the area's nodes, not yet on the page; with `dropEmpty`, a segment whose
+ * word is gone is left out.
+ */
+export function answerNodes(doc: Document, text: string, dropEmpty = true): Node[] {
   const nodes: Node[] = [];
   const pattern = new RegExp(`${OPEN_MARK}([^${CLOSE_MARK}]*)${CLOSE_MARK}`, "g");
   let at = 0;
@@ -41,7 +31,7 @@ export function writeAnswerText(area: HTMLElement, text: string, dropEmpty = tru
     at = match.index + match[0].length;
   }
   if (at < text.length) nodes.push(doc.createTextNode(text.slice(at)));
-  area.replaceChildren(...nodes);
+  return nodes;
 }
 
 /** Every opening marker goes; of the closing markers at most eight, the first ones left. */

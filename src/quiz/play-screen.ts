@@ -39,6 +39,8 @@ export interface PlayScreen {
   solved: Solved | null;
   /** Why the clue fits: shown on the completion message once it has come. */
   explanation: string;
+  /** The hint wallet the header shows; null until the store is read. */
+  hints: number | null;
 }
 
 export function emptyPlayScreen(): PlayScreen {
@@ -52,12 +54,13 @@ export function emptyPlayScreen(): PlayScreen {
     wrongAnswers: 0,
     solved: null,
     explanation: "",
+    hints: null,
   };
 }
 
 /** A new load: nothing of the last puzzle stays on screen, its look and label do. */
 export function loadingScreen(screen: PlayScreen, label = screen.label): PlayScreen {
-  return { ...emptyPlayScreen(), look: screen.look, label, loading: true };
+  return { ...emptyPlayScreen(), look: screen.look, label, loading: true, hints: screen.hints };
 }
 
 /** What the play screen's view drew last; the view alone reads and writes it. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setPlayMode } from "../game";
 import { settle, testGame, wordRecord } from "../testing/fixture";
-import { readAnswerText } from "./answer-text";
+import { OPEN_MARK, CLOSE_MARK } from "./answer-text";
 import { checkAnswer, clearAnsArea, getpuzzle, requestWordReveal, revealWords } from "./wordquiz";
 import { showInterstitial } from "../monetize/ads";
 import { congo1msgs, congo2msgs } from "./congrats";
@@ -42,6 +42,19 @@ function tap(game: Awaited<ReturnType<typeof moviesGame>>, ...words: string[]) {
 
 const answerText = (game: { els: { ansAreas: HTMLElement[] } }) =>
   readAnswerText(game.els.ansAreas[0] as HTMLElement);
+
+/** The answer area read back as its text, revealed words between their markers. */
+function readAnswerText(area: HTMLElement): string {
+  let text = "";
+  for (const node of Array.from(area.childNodes)) {
+    if (node instanceof HTMLElement && node.dataset.segment !== undefined) {
+      text += `${OPEN_MARK}${node.textContent ?? ""}${CLOSE_MARK}`;
+    } else {
+      text += node.textContent ?? "";
+    }
+  }
+  return text;
+}
 
 describe("loading a movies puzzle", () => {
   it("deals every option once, draws the clue and shows the play area", async () => {

@@ -12,7 +12,8 @@ import { showModal } from "../dialogs/catalogue";
 import { closeModal, hideShells } from "../dialogs/shell";
 import { setPlayMode, type Game } from "../game";
 import { checkLetterAnswer, loadLetterPuzzle } from "../letters/letterquiz";
-import { fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
+import { fadeOut, QUICK_MS } from "../shell/animator";
+import { fadeInPlaying } from "./play-view";
 import { updatePlay } from "../quiz/play-update";
 import { showCoins } from "../quiz/coins";
 
@@ -32,7 +33,7 @@ export function startFromLanding(game: Game, startWhat: string, daily?: DailyPla
 /** The playing screen of a quiz, with its look and its start operation. */
 function enterMode(game: Game, mode: PlayMode, daily?: DailyPlay): void {
   startMode(game, mode, daily);
-  for (const el of game.els.inside) void fadeIn(game.anim, el, QUICK_MS);
+  fadeInPlaying(game);
 }
 
 /**

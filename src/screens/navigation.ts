@@ -1,7 +1,8 @@
 import { abandonLoad } from "../quiz/puzzle-read";
 import { closeModal, hideShells } from "../dialogs/shell";
 import type { Game } from "../game";
-import { ANIM_SPEED, fadeIn, fadeOut, QUICK_MS } from "../shell/animator";
+import { ANIM_SPEED, fadeOut, QUICK_MS } from "../shell/animator";
+import { fadeInPlaying } from "./play-view";
 import { hideAll, isRendered } from "../shell/dom";
 import { hidePage, showPage } from "./pages";
 
@@ -62,7 +63,7 @@ export function playButton(game: Game): void {
   game.platform.clock.after(ANIM_SPEED, () => {
     const fades = els.landing.map((el) => fadeOut(game.anim, el, QUICK_MS));
     void Promise.all(fades).then(() => {
-      for (const el of els.inside) void fadeIn(game.anim, el, QUICK_MS);
+      fadeInPlaying(game);
     });
   });
 }

@@ -4,7 +4,6 @@ import type { Game } from "../game";
 import {
   ANIM_SPEED,
   fadeIn,
-  fadeOut,
   moveThrough,
   moveTo,
   QUICK_MS,
@@ -14,7 +13,7 @@ import {
 import { hide, hideAll, isDisplayed, show } from "../shell/dom";
 import { aimBoard, BOARD_COLUMNS, BOARD_ROWS, buildLevelBoard, showLevels } from "./levelboard";
 import { scaled } from "../shell/scale";
-import { playPageIn, playPageOut } from "./play-view";
+import { fadeOutPlaying, playPageIn, playPageOut } from "./play-view";
 import { updatePlay } from "../quiz/play-update";
 
 export type PageName = "home_page" | "level_area" | "play_area";
@@ -135,8 +134,7 @@ export function showPlayArea(game: Game): void {
 /** From the playing screen back to the landing content. */
 export function showHome(game: Game): void {
   showSolved(game);
-  const fades = game.els.inside.map((el) => fadeOut(game.anim, el, QUICK_MS));
-  void Promise.all(fades).then(() => {
+  void fadeOutPlaying(game).then(() => {
     updatePlay(game, { label: "" });
     for (const el of game.els.landing) void fadeIn(game.anim, el, QUICK_MS);
   });

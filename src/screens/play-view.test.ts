@@ -5,6 +5,9 @@ import { drawPlay, fitClue } from "./play-view";
 
 afterEach(() => vi.useRealTimers());
 
+/** Time enough for a frame to be painted and the turn after it. */
+const FRAME_MS = 40;
+
 describe("fitting the clue area", () => {
   function shownGame() {
     const game = testGame();
@@ -13,24 +16,28 @@ describe("fitting the clue area", () => {
     return game;
   }
 
-  /** A clue put on the play screen as a load does, drawn by the view. */
-  function showClue(game: ReturnType<typeof testGame>, text: string) {
+  /** A clue put on the play screen as a load does, drawn by the view and fitted as its frame
+   * is painted. */
+  async function showClue(game: ReturnType<typeof testGame>, text: string) {
     game.play = { ...game.play, clue: { text, spacing: false, colour: null } };
     drawPlay(game);
+    // A frame's time, for the fit that follows the paint.
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(FRAME_MS);
+    else await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
   }
 
   const glyphPx = (game: ReturnType<typeof testGame>) =>
     game.els.songText.style.getPropertyValue("--clue-glyph");
 
-  it("leaves the entry at the start size when the clue has no normal glyph", () => {
+  it("leaves the entry at the start size when the clue has no normal glyph", async () => {
     const game = shownGame();
-    showClue(game, "U+1F600,U+1F601,U+1F602,U+1F603,U+1F604");
+    await showClue(game, "U+1F600,U+1F601,U+1F602,U+1F603,U+1F604");
     expect(glyphPx(game)).toBe(`${FIT_START_PX}px`);
   });
 
-  it("does nothing while the playing screen is hidden", () => {
+  it("does nothing while the playing screen is hidden", async () => {
     const game = testGame();
-    showClue(game, "U+1F600");
+    await showClue(game, "U+1F600");
     expect(glyphPx(game)).toBe("");
   });
 
@@ -64,7 +71,7 @@ describe("fitting the clue area", () => {
       const game = shownGame();
       const loads = pendingFonts(game);
       const measured = vi.spyOn(performance, "measure");
-      showClue(game, "U+1F600");
+      await showClue(game, "U+1F600");
       fitClue(game);
       expect(measured).not.toHaveBeenCalled();
       expect(game.els.songText.hasAttribute("data-fit-px")).toBe(false);
@@ -78,11 +85,12 @@ describe("fitting the clue area", () => {
       vi.useFakeTimers();
       const game = shownGame();
       const loads = pendingFonts(game);
-      showClue(game, "U+1F600");
+      await showClue(game, "U+1F600");
       const measured = vi.spyOn(performance, "measure");
-      vi.advanceTimersByTime(FONT_BLOCK_MS - 1);
+      // The wait began with the fit, within the frame's time.
+      vi.advanceTimersByTime(FONT_BLOCK_MS - FRAME_MS);
       expect(measured).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
+      vi.advanceTimersByTime(FRAME_MS);
       expect(measured).toHaveBeenCalledTimes(1);
       loads[0]?.settle(true);
       await vi.waitFor(() => expect(measured).toHaveBeenCalledTimes(2));
@@ -91,8 +99,8 @@ describe("fitting the clue area", () => {
     it("leaves a newer clue to its own fit", async () => {
       const game = shownGame();
       const loads = pendingFonts(game);
-      showClue(game, "U+1F600");
-      showClue(game, "U+1F601");
+      await showClue(game, "U+1F600");
+      await showClue(game, "U+1F601");
       expect(loads.map((load) => load.text)).toEqual(["\u{1F600}", "\u{1F601}"]);
       const measured = vi.spyOn(performance, "measure");
       loads[0]?.settle(true);

@@ -16,14 +16,23 @@ import { clueNodes } from "../clue/render";
 import { parseClue } from "../clue/tokens";
 import type { Game } from "../game";
 import { fitBoxes, fitLine, type BoxSize } from "../letters/fit-board";
-import { writeAnswerText } from "../quiz/answer-text";
+import { answerNodes } from "../quiz/answer-text";
 import { boxLetter, shownText, type BoardState, type LetterBoard } from "../quiz/board-state";
 import { explanationNodes } from "../quiz/explanation";
 import { lightStepMs, SHAKE_CLASS, SHAKE_MS, SOLVED_CELL_CLASS } from "../quiz/feedback";
 import type { PlayScreen } from "../quiz/play-screen";
 import { hide, hideAll, setAttr, setText, show, showAll, toggleClass } from "../shell/dom";
 import { boardCells, letterBoxes } from "../shell/elements";
-import { ANIM_SPEED, fadeOpacity, moveTo, SLOW_MS } from "../shell/animator";
+import { afterNextPaint } from "../platform/paint";
+import {
+  ANIM_SPEED,
+  fadeIn,
+  fadeOpacity,
+  fadeOut,
+  moveTo,
+  QUICK_MS,
+  SLOW_MS,
+} from "../shell/animator";
 
 /**
  * The play screen's view: the one writer of the play screen. It draws `game.play` and
@@ -179,7 +188,7 @@ function drawBoardState(game: ViewHost, board: BoardState): void {
     const area = game.els.ansAreas[0];
     const drawn = game.playDrawn.board;
     const same = drawn?.kind === "words" && drawn.text === board.text;
-    if (area && !same) writeAnswerText(area, board.text);
+    if (area && !same) area.replaceChildren(...answerNodes(game.platform.doc, board.text));
   }
 }
 
@@ -303,6 +312,9 @@ export function drawPlay(game: ViewHost): void {
     if (screen.label === "") hide(els.levelLabel);
     else show(els.levelLabel);
   }
+  if (screen.hints !== null && screen.hints !== before?.hints) {
+    setText(els.hintCounts, String(screen.hints));
+  }
   if (screen.loading !== before?.loading) {
     // While a board loads, the last one's tiles and boxes are off screen and take no taps.
     toggleClass([els.solveArea, els.lettersSection], "boardLoading", screen.loading);
@@ -333,11 +345,30 @@ export function drawPlay(game: ViewHost): void {
 
   game.playDrawn = { screen, board, layout, tiles, names: game.clueNames };
 
-  // The reads, after every write.
-  if (board?.kind === "letters" && newLayout) fitLetterBoard(game);
-  else if (screen.artist !== before?.artist && screen.artist !== "") fitArtist(game);
-  if (clueChanged && screen.clue) fitClue(game);
+  // What is fitted to the layout is measured once the frame with the new board is painted: a
+  // measure now would force that layout ahead of the frame. Until then it is drawn invisible,
+  // so no piece is seen at a size it is about to leave.
+  const fitBoard = board?.kind === "letters" && newLayout;
+  const fitLine = !fitBoard && screen.artist !== before?.artist && screen.artist !== "";
+  const fitGlyphs = clueChanged && screen.clue !== null;
+  if (!fitBoard && !fitLine && !fitGlyphs) return;
+  const pending = [
+    ...(fitBoard ? [els.fillSection] : []),
+    ...(fitBoard || fitLine ? [els.artistArea] : []),
+    ...(fitGlyphs ? [els.songText] : []),
+  ];
+  toggleClass(pending, FIT_PENDING_CLASS, true);
+  afterNextPaint(game.platform.win, () => {
+    // A newer draw may have put other pieces there meanwhile: it fits them itself.
+    if (fitBoard && game.playDrawn.layout === layout) fitLetterBoard(game);
+    else if (fitLine && game.play.artist === screen.artist) fitArtist(game);
+    if (fitGlyphs && game.play.clue === screen.clue) fitClue(game);
+    toggleClass(pending, FIT_PENDING_CLASS, false);
+  });
 }
+
+/** A piece waiting for its fit: laid out, not drawn. */
+export const FIT_PENDING_CLASS = "fitPending";
 
 /** The letter boxes' size when their longest word is too wide for the board. */
 function writeBoxSize(board: HTMLElement, boxes: HTMLElement[], size: BoxSize | null): void {
@@ -475,6 +506,18 @@ export function drawClueShown(game: { els: Pick<Game["els"], "playArea"> }, px: 
 }
 
 type PageHost = Pick<Game, "els" | "anim" | "platform">;
+
+/** The playing screen (level board and play area) fades in where the landing was. */
+export function fadeInPlaying(game: Pick<Game, "els" | "anim">): void {
+  for (const el of game.els.inside) void fadeIn(game.anim, el, QUICK_MS);
+}
+
+/** The playing screen fades out, for the landing. */
+export function fadeOutPlaying(game: Pick<Game, "els" | "anim">): Promise<void> {
+  return Promise.all(game.els.inside.map((el) => fadeOut(game.anim, el, QUICK_MS))).then(
+    () => undefined,
+  );
+}
 
 /** The board's parts come or go with the play page. */
 function fadeBoardParts(game: PageHost, shown: boolean): void {

@@ -1,4 +1,5 @@
 import type { Game } from "../game";
+import { afterNextPaint } from "../platform/paint";
 import { scaled } from "../shell/scale";
 import { drawClueShown, fitClue, fitLetterBoard } from "./play-view";
 
@@ -25,12 +26,15 @@ export function watchPlayFit(game: Game): void {
       if (now === height) return;
       height = now;
       drawClueShown(game, now);
-      fitClue(game);
+      // Measured once this frame is painted: now it would force the layout just changed.
+      afterNextPaint(win, () => fitClue(game));
     }).observe(pzlImg);
     // The subtitle stands under the logo, however large the scale draws it. Set on the subtitle,
     // the one that reads it, so nothing else on the home page is restyled.
-    new Observer(() => {
-      otherGames.style.setProperty("--logo-h", `${gameLogo.getBoundingClientRect().height}px`);
+    new Observer((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      const logo = box ? box.blockSize : gameLogo.getBoundingClientRect().height;
+      otherGames.style.setProperty("--logo-h", `${logo}px`);
     }).observe(gameLogo);
   }
   win.addEventListener("resize", () => {

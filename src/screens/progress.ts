@@ -2,7 +2,7 @@ import { showDailyEntry } from "../daily/entry";
 import { showSolved } from "../dialogs/solved";
 import type { Game } from "../game";
 import { showCoins } from "../quiz/coins";
-import { setText } from "../shell/dom";
+import { updatePlay } from "../quiz/play-update";
 
 /**
  * After the store changed under the run (a progress code, another tab): coins, hints, the
@@ -12,7 +12,7 @@ import { setText } from "../shell/dom";
 export function refreshProgress(game: Game): void {
   const { store, els } = game;
   showCoins(game);
-  setText(els.hintCounts, String(store.hints()));
+  updatePlay(game, { hints: store.hints() });
   showSolved(game);
   showDailyEntry(game);
   // The switch as stored: applied, not written back.

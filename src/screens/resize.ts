@@ -1,5 +1,6 @@
 import { clueFrameHeight, scaleBase } from "../shell/scale";
 import { drawClueFrame } from "./play-view";
+import { afterNextPaint } from "../platform/paint";
 
 /** What sizing needs of the game. */
 export interface ResizeHost {
@@ -37,6 +38,7 @@ export function followWindowSize(game: ResizeHost, atStart = false): void {
     body.style.height = `${height}px`;
     body.style.width = `${width}px`;
   }
-  clock.after(0, () => win.scrollTo(0, 1));
+  // After the next frame, when the scroll it asks for needs no layout of its own.
+  clock.after(0, () => afterNextPaint(win, () => win.scrollTo(0, 1)));
   drawClueFrame(game, clueFrameHeight(height));
 }

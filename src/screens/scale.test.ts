@@ -114,13 +114,13 @@ describe("followWindowSize", () => {
     expect(game.els.body.style.width).toBe("360px");
   });
 
-  it("scrolls to (0, 1) only after the current event", async () => {
+  it("scrolls to (0, 1) only after the current event, once a frame is painted", async () => {
     resizeTo(360, 640);
     const game = testGame();
     const scroll = vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
     followWindowSize(game);
     expect(scroll).not.toHaveBeenCalled();
-    await settle(0);
+    await settle(50);
     expect(scroll).toHaveBeenCalledWith(0, 1);
     scroll.mockRestore();
   });

@@ -8,7 +8,7 @@ import { PLAY_DIALOGS } from "../dialogs/play";
 import type { DialogEntry } from "../dialogs/shell";
 import { STATS_DIALOG } from "../stats/dialog";
 import { TRANSFER_DIALOG, TRANSFER_IN_DIALOG } from "../transfer/dialog";
-import { createGame, type Game } from "../game";
+import { createGame, takeRunSizes, type Game } from "../game";
 import { recordingExit } from "../platform/appexit";
 import { recordingAudio } from "../platform/audio";
 import { fakeAds } from "../platform/fake-ads";
@@ -120,6 +120,7 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
   };
   if (options.bridgeReady !== false) platform.bridge.fire();
   const game = createGame(platform) as Game & { platform: TestPlatform };
+  takeRunSizes(game);
   wireActions(game);
   wireDialogs(game);
   dialogsLoaded(game);
