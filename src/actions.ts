@@ -14,6 +14,7 @@ import { revealWords } from "./quiz/wordquiz";
 import { isPlayMode } from "./catalogue/modes";
 import { showPlayArea } from "./screens/pages";
 import { drawPlay, stepFont } from "./screens/play-view";
+import { drawLanding } from "./screens/landing-view";
 import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
 import { ensureWayOn } from "./screens/way-on";
 import { followStore } from "./screens/other-tabs";
@@ -76,6 +77,7 @@ export function wireActions(game: Game): void {
     addTenHints: () => addTenHints(game),
     showPlayArea: () => showPlayArea(game),
     drawPlay: () => drawPlay(game),
+    drawLanding: () => drawLanding(game),
     puzzleWaiting: (mode) => {
       if (isPlayMode(mode)) puzzleWaiting(game, mode);
     },

@@ -1,8 +1,7 @@
 import { installAccess } from "./access/install";
 import { muteSound, syncVolumeIcon } from "./audio/sounds";
 import { isPlayMode, type PlayMode } from "./catalogue/modes";
-import { showDailyEntry } from "./daily/entry";
-import { showSolved } from "./dialogs/solved";
+import { drawLanding, drawSolvedCount } from "./screens/landing-view";
 import { takeRunSizes, type Game } from "./game";
 import { showCoins } from "./quiz/coins";
 import { startFromLanding } from "./screens/modes";
@@ -34,7 +33,7 @@ export function beforeFirstPaint(game: Game): void {
   // Repaired before anything is shown or read, as the load handler does (again, finding
   // nothing then).
   game.store.repair(game.platform.log);
-  showSolved(game);
+  drawSolvedCount(game);
 }
 
 /**
@@ -61,8 +60,7 @@ export function loadHandler(game: Game): void {
   showCoins(game);
   // The toast notifier is configured once, by the platform's prompts.
   if (!store.soundOn()) muteSound(game);
-  showSolved(game);
-  showDailyEntry(game);
+  drawLanding(game);
   updatePlay(game, { hints: store.hints() });
   // Another tab's solve, purchase or import shows here too.
   followOtherTabs(game);

@@ -14,7 +14,8 @@ import {
   memoryProgressStore,
 } from "../testing/fixture";
 import { dailyOrder, dailyPuzzle } from "./choice";
-import { showDailyEntry, WRONG_DATE_LABEL } from "./entry";
+import { WRONG_DATE_LABEL } from "./entry";
+import { drawDailyEntry } from "../screens/landing-view";
 import { dayNumber, isoDay } from "../store/dates";
 import { afterSolve, dailyStatus, type DailyRecord } from "../store/daily-record";
 import { localDay, shortDate } from "./dates";
@@ -300,7 +301,7 @@ describe("the landing's daily entry", () => {
   it("says so when the device's clock is past any date the daily counts with, never a dead tap", async () => {
     const game = testGame({ stored: { dailyLast: "2026-12-22", dailyStreak: "2" } });
     vi.setSystemTime(new Date(10000, 0, 1, 8));
-    showDailyEntry(game);
+    drawDailyEntry(game);
     expect(game.els.dailyDate.textContent).toBe(WRONG_DATE_LABEL);
     const loads = game.loadSeq;
     playDaily(game);
@@ -317,7 +318,7 @@ describe("the landing's daily entry", () => {
   ])("shows today's date, marked only when %s", (_name, last, marked) => {
     const game = testGame({ stored: { dailyLast: last, dailyStreak: "2" } });
     vi.setSystemTime(new Date(2026, 11, 23, 8));
-    showDailyEntry(game);
+    drawDailyEntry(game);
     expect(game.els.dailyDate.textContent).toBe("Wed 23 Dec");
     expect(game.els.dailyDate.getAttribute("datetime")).toBe("2026-12-23");
     expect(game.els.divPlayDaily.classList.contains("dailySolved")).toBe(marked);

@@ -1,6 +1,5 @@
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
-import { showDailyEntry } from "./entry";
 
 export const DAILY_SOLVED_BEFORE_TEXT =
   "This daily was already solved, so it earns no coins this time.";
@@ -15,6 +14,6 @@ export async function finishDaily(game: Game, paid: number): Promise<void> {
   run.done = true;
   const outcome = await game.store.solveDaily(run.date, run.hints, paid);
   if (!outcome.recorded) game.platform.prompts.toast(DAILY_SOLVED_BEFORE_TEXT);
-  showDailyEntry(game);
+  game.actions.drawLanding();
   showModal(game, "daily");
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { showModal } from "./catalogue";
 import { settle, testGame } from "../testing/fixture";
 import { SETTINGS } from "./settings";
-import { showSolved } from "./solved";
+import { drawSolvedCount } from "../screens/landing-view";
 
 afterEach(() => vi.useRealTimers());
 
@@ -153,7 +153,7 @@ describe("the solved summary", () => {
     [{ pzlid: "999", songPzlid: "12abc" }, "Solved 153/440"],
   ])("%j shows %j", (stored, text) => {
     const game = testGame({ stored });
-    showSolved(game);
+    drawSolvedCount(game);
     expect(game.els.solvedInfo.textContent).toBe(text);
   });
 });

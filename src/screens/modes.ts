@@ -12,7 +12,7 @@ import { showModal } from "../dialogs/catalogue";
 import { closeModal, hideShells } from "../dialogs/shell";
 import { setPlayMode, type Game } from "../game";
 import { checkLetterAnswer, loadLetterPuzzle } from "../letters/letterquiz";
-import { fadeOut, QUICK_MS } from "../shell/animator";
+import { fadeOutLanding } from "./landing-view";
 import { fadeInPlaying } from "./play-view";
 import { updatePlay } from "../quiz/play-update";
 import { showCoins } from "../quiz/coins";
@@ -26,8 +26,7 @@ export { PLAY_MODES, RATE_PROMPT_AT, type LetterMode, type PlayMode };
 export function startFromLanding(game: Game, startWhat: string, daily?: DailyPlay): void {
   // Only the four mode controls call this; anything else would fade into an empty screen.
   if (!isPlayMode(startWhat)) return;
-  const fades = game.els.landing.map((el) => fadeOut(game.anim, el, QUICK_MS));
-  void Promise.all(fades).then(() => enterMode(game, startWhat, daily));
+  void fadeOutLanding(game).then(() => enterMode(game, startWhat, daily));
 }
 
 /** The playing screen of a quiz, with its look and its start operation. */

@@ -1,7 +1,8 @@
 import { abandonLoad } from "../quiz/puzzle-read";
 import { closeModal, hideShells } from "../dialogs/shell";
 import type { Game } from "../game";
-import { ANIM_SPEED, fadeOut, QUICK_MS } from "../shell/animator";
+import { ANIM_SPEED } from "../shell/animator";
+import { fadeOutLanding } from "./landing-view";
 import { fadeInPlaying } from "./play-view";
 import { hideAll, isRendered } from "../shell/dom";
 import { hidePage, showPage } from "./pages";
@@ -61,8 +62,7 @@ export function playButton(game: Game): void {
   hidePage(game, "home_page");
   hideAll(els.navArrows);
   game.platform.clock.after(ANIM_SPEED, () => {
-    const fades = els.landing.map((el) => fadeOut(game.anim, el, QUICK_MS));
-    void Promise.all(fades).then(() => {
+    void fadeOutLanding(game).then(() => {
       fadeInPlaying(game);
     });
   });

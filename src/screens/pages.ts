@@ -1,15 +1,6 @@
-import { showDailyEntry } from "../daily/entry";
-import { showSolved } from "../dialogs/solved";
+import { drawDailyEntry, drawSolvedCount, fadeInLanding, homeIn, homeOut } from "./landing-view";
 import type { Game } from "../game";
-import {
-  ANIM_SPEED,
-  fadeIn,
-  moveThrough,
-  moveTo,
-  QUICK_MS,
-  sizePulse,
-  type Offset,
-} from "../shell/animator";
+import { ANIM_SPEED, moveTo, sizePulse, type Offset } from "../shell/animator";
 import { hide, hideAll, isDisplayed, show } from "../shell/dom";
 import { aimBoard, BOARD_COLUMNS, BOARD_ROWS, buildLevelBoard, showLevels } from "./levelboard";
 import { scaled } from "../shell/scale";
@@ -41,18 +32,6 @@ export function animateTo(
   return Promise.resolve();
 }
 
-/**
- * The home page's pieces slide in: logo down, play buttons overshoot and settle. Each overshoot
- * and its settle are two moves of 400 ms, drawn as one so the page does not shift between them.
- */
-function homeIn(game: Game): void {
-  const { gameLogo, divPlay, divPlayDaily, otherGames } = game.els;
-  void animateTo(game, gameLogo, "top", 17, ANIM_SPEED);
-  void moveThrough(game.anim, divPlay, "left", [46, 40], ANIM_SPEED);
-  void moveThrough(game.anim, divPlayDaily, "left", [30, 22], ANIM_SPEED);
-  void animateTo(game, otherGames, "left", 0, ANIM_SPEED);
-}
-
 /** The header slides in and stays; until then it lies above the screen, out of every reach. */
 function headerIn(game: Game): void {
   game.els.header.removeAttribute("inert");
@@ -71,10 +50,7 @@ export function hidePage(game: Game, page: string): void {
   const els = game.els;
   switch (page) {
     case "home_page":
-      void animateTo(game, els.gameLogo, "top", -40, ANIM_SPEED);
-      void animateTo(game, els.divPlay, "left", -32, ANIM_SPEED);
-      void animateTo(game, els.divPlayDaily, "left", -78, ANIM_SPEED);
-      void animateTo(game, els.otherGames, "left", 100, ANIM_SPEED);
+      homeOut(game);
       break;
     case "play_area":
     case "play_area_":
@@ -101,7 +77,7 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
       clock.after(ANIM_SPEED, () => {
         homeIn(game);
         // The daily entry comes back with today's date: the day may have changed meanwhile.
-        showDailyEntry(game);
+        drawDailyEntry(game);
         hideAll(els.navArrows);
       });
       break;
@@ -133,9 +109,9 @@ export function showPlayArea(game: Game): void {
 
 /** From the playing screen back to the landing content. */
 export function showHome(game: Game): void {
-  showSolved(game);
+  drawSolvedCount(game);
   void fadeOutPlaying(game).then(() => {
     updatePlay(game, { label: "" });
-    for (const el of game.els.landing) void fadeIn(game.anim, el, QUICK_MS);
+    fadeInLanding(game);
   });
 }

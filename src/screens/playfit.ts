@@ -2,6 +2,7 @@ import type { Game } from "../game";
 import { afterNextPaint } from "../platform/paint";
 import { scaled } from "../shell/scale";
 import { drawClueShown, fitClue, fitLetterBoard } from "./play-view";
+import { drawLogoHeight } from "./landing-view";
 
 /** Below this letter box text the scale is too small to read: the style sheet takes over. */
 const SMALL_SCALE_PX = 16;
@@ -14,7 +15,7 @@ const SMALL_SCALE_PX = 16;
 export function watchPlayFit(game: Game): void {
   const { win } = game.platform;
   let width = win.innerWidth;
-  const { pzlImg, gameLogo, otherGames } = game.els;
+  const { pzlImg, gameLogo } = game.els;
   game.els.body.classList.toggle("smallScale", scaled(game.compareWith, 23) < SMALL_SCALE_PX);
   let height = -1;
   const Observer = (win as Window & typeof globalThis).ResizeObserver;
@@ -34,7 +35,7 @@ export function watchPlayFit(game: Game): void {
     new Observer((entries) => {
       const box = entries[entries.length - 1]?.borderBoxSize?.[0];
       const logo = box ? box.blockSize : gameLogo.getBoundingClientRect().height;
-      otherGames.style.setProperty("--logo-h", `${logo}px`);
+      drawLogoHeight(game, logo);
     }).observe(gameLogo);
   }
   win.addEventListener("resize", () => {

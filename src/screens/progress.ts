@@ -1,5 +1,4 @@
-import { showDailyEntry } from "../daily/entry";
-import { showSolved } from "../dialogs/solved";
+import { drawLanding } from "./landing-view";
 import type { Game } from "../game";
 import { showCoins } from "../quiz/coins";
 import { updatePlay } from "../quiz/play-update";
@@ -13,8 +12,7 @@ export function refreshProgress(game: Game): void {
   const { store, els } = game;
   showCoins(game);
   updatePlay(game, { hints: store.hints() });
-  showSolved(game);
-  showDailyEntry(game);
+  drawLanding(game);
   // The switch as stored: applied, not written back.
   game.sounds.lvlComplete.muted = !store.soundOn();
   game.playSound = store.music();

@@ -36,6 +36,8 @@ export interface ActionTable {
   showPlayArea(): void;
   /** The play screen's state changed: its view draws it. */
   drawPlay(): void;
+  /** The store changed what the landing shows: its view draws it. */
+  drawLanding(): void;
   // A puzzle read that is slow, failed, or arrived after all: the screens say so.
   puzzleWaiting(mode: string): void;
   puzzleFailed(mode: string): void;
@@ -105,6 +107,7 @@ export function unwiredActions(): ActionTable {
     addTenHints: none,
     showPlayArea: none,
     drawPlay: none,
+    drawLanding: none,
     puzzleWaiting: none,
     puzzleFailed: none,
     puzzleArrived: none,
