@@ -1,15 +1,12 @@
-import { installAccess } from "./access/install";
 import { muteSound, syncVolumeIcon } from "./audio/sounds";
 import { isPlayMode, type PlayMode } from "./catalogue/modes";
 import { showDailyEntry } from "./daily/entry";
 import { showSolved } from "./dialogs/solved";
 import type { Game } from "./game";
 import { showCoins } from "./quiz/coins";
-import { startFromLanding } from "./screens/modes";
 import { followTheme } from "./dialogs/theme";
-import { bindControls } from "./screens/controls";
-import { introAnimation } from "./screens/pages";
-import { watchPlayFit } from "./screens/playfit";
+import { introAnimation } from "./screens/home-intro";
+import { bindLandingControls } from "./screens/landing-controls";
 import { on_resize, setClueFrameHeight } from "./screens/resize";
 import { setText } from "./shell/dom";
 import { followOtherTabs } from "./screens/other-tabs";
@@ -38,8 +35,9 @@ export function beforeFirstPaint(game: Game): void {
 
 /**
  * The page-load handler, in the order the game starts: stored values repaired, sizes, the
- * intro's timer, the main screen's controls, the stored defaults, then the landing content
- * fades in, or the quiz a link names starts at its stored puzzle.
+ * intro's timer, the landing's and the header's controls, the stored defaults, then the landing
+ * content fades in, or the quiz a link names starts at its stored puzzle. The play screen sets
+ * itself up when its code comes (src/play-code.ts): its controls, its fit, keys and speech.
  */
 export function loadHandler(game: Game): void {
   const { clock } = game.platform;
@@ -50,11 +48,9 @@ export function loadHandler(game: Game): void {
   store.repair(game.platform.log);
   store.ensureDefaults();
   followTheme(game);
-  // Before the sizes are written: its read of the window's width then needs no style update.
-  watchPlayFit(game);
   on_resize(game, true);
   clock.after(1000, () => introAnimation(game));
-  bindControls(game);
+  bindLandingControls(game);
 
   showCoins(game);
   // The toast notifier is configured once, by the platform's prompts.
@@ -71,7 +67,5 @@ export function loadHandler(game: Game): void {
   // The landing painted in the first frame makes way for the quiz, as after a tap on its button.
   // Without one it stays as that frame drew it, whole: the start-up fade would have nothing to
   // change, and asking where it stands would cost a layout.
-  if (linked) startFromLanding(game, linked);
-  // Keyboard and screen-reader play come on top of everything touch play has.
-  installAccess(game);
+  if (linked) game.actions.startFromLanding(linked);
 }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bindControls } from "./controls";
 import { settle, testGame } from "../testing/fixture";
 import { isDisplayed } from "../shell/dom";
+import { introAnimation as landingIntro } from "./home-intro";
+import { bindLandingControls } from "./landing-controls";
 import { EXIT_TEXT, goToHome, playButton, pressBack } from "./navigation";
-import { hidePage, introAnimation, showPage } from "./pages";
+import { hidePage, introAnimation as playScreenIntro, showPage } from "./pages";
 
 afterEach(() => vi.useRealTimers());
 
@@ -163,28 +164,35 @@ describe("the back rule", () => {
 });
 
 describe("the home page", () => {
-  it("the intro sets home_page when its timer fires and overshoots the play button", async () => {
-    const game = testGame();
-    const drawn = vi.spyOn(game.els.divPlay, "animate");
-    // Where the home page rests, as the first frame paints it.
-    game.els.divPlay.style.left = "40%";
-    introAnimation(game);
-    expect(game.activePage).toBe("home_page");
-    await settle(0);
-    // The play button stands at its settle at once; the overshoot is drawn on the way.
-    expect(game.els.divPlay.style.left).toBe("40%");
-    const [frames, options] = drawn.mock.calls[0] ?? [];
-    expect((frames as Keyframe[]).map((f) => f.transform)).toEqual([
-      "none",
-      "translateX(6cqw)",
-      "none",
-    ]);
-    expect((options as KeyframeAnimationOptions).duration).toBe(800);
-    await settle(800);
-    expect(game.els.divPlayDaily.style.left).toBe("22%");
-    expect(game.els.gameLogo.style.top).toBe("17%");
-    expect(game.els.otherGames.style.left).toBe("0%");
-  });
+  // The landing runs its own copy, so as not to wait for the play screen's code: both agree.
+  it.each([
+    ["the landing's", landingIntro],
+    ["the play screen's", playScreenIntro],
+  ])(
+    "%s intro sets home_page when its timer fires and overshoots the play button",
+    async (_, introAnimation) => {
+      const game = testGame();
+      const drawn = vi.spyOn(game.els.divPlay, "animate");
+      // Where the home page rests, as the first frame paints it.
+      game.els.divPlay.style.left = "40%";
+      introAnimation(game);
+      expect(game.activePage).toBe("home_page");
+      await settle(0);
+      // The play button stands at its settle at once; the overshoot is drawn on the way.
+      expect(game.els.divPlay.style.left).toBe("40%");
+      const [frames, options] = drawn.mock.calls[0] ?? [];
+      expect((frames as Keyframe[]).map((f) => f.transform)).toEqual([
+        "none",
+        "translateX(6cqw)",
+        "none",
+      ]);
+      expect((options as KeyframeAnimationOptions).duration).toBe(800);
+      await settle(800);
+      expect(game.els.divPlayDaily.style.left).toBe("22%");
+      expect(game.els.gameLogo.style.top).toBe("17%");
+      expect(game.els.otherGames.style.left).toBe("0%");
+    },
+  );
 
   it("the play button swaps the home page for the level board on the inside content", async () => {
     const game = testGame();
@@ -207,7 +215,7 @@ describe("the home page", () => {
 
   it("goToHome presses back twice, 1000 ms apart, and hides the dialog shell", async () => {
     const game = testGame();
-    bindControls(game);
+    bindLandingControls(game);
     playing(game);
     const shell = document.createElement("dialog");
     shell.className = "modal bs-example-modal-sm";

@@ -27,6 +27,8 @@ import { recordingShareSheet } from "../platform/sharesheet";
 import { unlockedStore } from "../platform/locks";
 import { memoryDevice, type KeyValueStore } from "../platform/storage";
 import { createProgressStore, type ProgressStore } from "../store/record";
+import { playCode } from "../play-code";
+import * as PLAY_CHUNK from "../screens/play-chunk";
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -121,7 +123,8 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
   };
   if (options.bridgeReady !== false) platform.bridge.fire();
   const game = createGame(platform) as Game & { platform: TestPlatform };
-  wireActions(game);
+  // The play screen's code is at hand, set up at the first start or load as the page does.
+  wireActions(game, playCode(game, { atHand: PLAY_CHUNK }));
   wireDialogs(game);
   dialogsLoaded(game);
   return game;
