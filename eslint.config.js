@@ -20,7 +20,13 @@ const SERVICES = [
   "lesson",
 ];
 const RULES = ["quiz", "letters"];
-const APP = ["src/main.ts", "src/startup.ts", "src/actions.ts", "src/dialog-table.ts"];
+const APP = [
+  "src/main.ts",
+  "src/startup.ts",
+  "src/actions.ts",
+  "src/dialog-table.ts",
+  "src/play-code.ts",
+];
 const dirs = (names) => names.map((name) => `./src/${name}`);
 
 /** One zone per floor: its folders may not import from any floor above. */

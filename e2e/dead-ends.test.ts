@@ -273,6 +273,48 @@ test.describe("a dialog whose chunk does not come", () => {
   });
 });
 
+test.describe("the play screen's code, when it does not come", () => {
+  // The quizzes come in a chunk of their own, which the game fetches once the landing is up.
+  const playChunk = () => `**/${chunkOf("src/screens/play-chunk.ts")}`;
+
+  test("a tap on a quiz says so over the landing; Home leaves it, Retry starts the quiz", async ({
+    page,
+  }) => {
+    let served = false;
+    await page.route(playChunk(), (route) => (served ? route.continue() : route.abort()));
+    await openGame(page);
+    await modeButton(page, "movies").click();
+    await expect(status(page)).toContainText("This puzzle could not be loaded.");
+    await status(page).getByRole("button", { name: "Home" }).click();
+    await expect(status(page)).toBeHidden();
+    await expectLanding(page);
+    // The next tap asks again; this time it comes on Retry.
+    await modeButton(page, "songs").click();
+    await expect(status(page)).toContainText("This puzzle could not be loaded.");
+    served = true;
+    await status(page).getByRole("button", { name: "Retry" }).click();
+    await expectPlaying(page, "L-1");
+    expect(await page.evaluate(() => document.body.getAttribute("playMode"))).toBe("songs");
+  });
+
+  test("a tap while it is slow is kept: the waiting state, then the quiz", async ({ page }) => {
+    const errors = watchForErrors(page);
+    await page.route(playChunk(), async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    await openGame(page);
+    await page.locator("#divPlay").click();
+    await expect(status(page)).toContainText("Loading the puzzle...");
+    await expect(page.locator(".landingContent")).toBeVisible();
+    await expect(page.locator("#level_area")).toBeVisible({ timeout: 5000 });
+    await expect(status(page)).toBeHidden();
+    await page.locator('.lvlSquare[data-state="current"]').click();
+    await expectPlaying(page, "L-1");
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe("long values", () => {
   for (const width of [320, 360]) {
     test(`a 400-digit coin text and hint count leave every header control on screen at ${width}`, async ({

@@ -1,47 +1,48 @@
-import { sayChange } from "./access/speech";
 import { shareDaily } from "./daily/share-result";
 import { showModal } from "./dialogs/catalogue";
 import { SETTINGS } from "./dialogs/settings";
 import { socialShare } from "./dialogs/share";
-import { closeModal } from "./dialogs/shell";
+import { closeModal, READ_FAILED_TEXT } from "./dialogs/shell";
 import type { Game } from "./game";
-import { addTenHints, buyHints, getHints } from "./letters/hints";
 import { showRewardedVideo } from "./monetize/ads";
-import { playMoviesQuiz } from "./screens/modes";
-import { askReset } from "./screens/reset";
-import { goHome } from "./screens/navigation";
-import { revealWords } from "./quiz/wordquiz";
 import { isPlayMode } from "./catalogue/modes";
-import { showPlayArea } from "./screens/pages";
-import { drawPlay, stepFont } from "./screens/play-view";
-import { drawLanding } from "./screens/landing-view";
-import { puzzleArrived, puzzleFailed, puzzleWaiting } from "./screens/puzzle-status";
-import { ensureWayOn } from "./screens/way-on";
+import type { PlayCode } from "./play-code";
+import {
+  leavePuzzle,
+  puzzleArrived,
+  puzzleFailed,
+  puzzleWaiting,
+  retryPuzzle,
+} from "./screens/puzzle-status";
 import { followStore } from "./screens/other-tabs";
+import { drawLanding } from "./screens/landing-view";
 import type { ActionTable } from "./shell/action-table";
 
 /**
- * Fills the action table: what dialog controls, ad rewards and loaded puzzles reach above
- * their own floor. Every entry of `ActionTable` must be here, or the type check fails.
+ * Fills the action table: what dialog controls, ad rewards, loaded puzzles and the first screen
+ * reach above their own floor. Every entry of `ActionTable` must be here, or the type check
+ * fails. What the play screen does runs through `play`, whose code comes in a chunk of its own.
  */
-export function wireActions(game: Game): void {
-  const { links, log } = game.platform;
+export function wireActions(game: Game, play: PlayCode): void {
+  const { links, log, prompts } = game.platform;
   const { store } = game;
   // The progress code's controls; their dialog has loaded the chunk already.
   const transfer = (run: (dialog: typeof import("./transfer/dialog")) => void) =>
     void import("./transfer/dialog").then(run, (error: unknown) =>
       log.error("progress code:", error),
     );
+  // A tap whose code could not come says so; nothing else has changed.
+  const notLoaded = () => prompts.toast(READ_FAILED_TEXT);
   const actions: ActionTable = {
     closeModal: () => closeModal(game),
-    incFont: () => stepFont(game, 1),
-    decFont: () => stepFont(game, -1),
+    incFont: () => play.later((p) => p.stepFont(game, 1), notLoaded),
+    decFont: () => play.later((p) => p.stepFont(game, -1), notLoaded),
     // The settings dialog's hidden icon: the settings make way for the level mover.
     fnLvlMover: () => {
       closeModal(game);
       showModal(game, "lvlmover");
     },
-    getHints: () => getHints(game),
+    getHints: () => play.later((p) => p.getHints(game), notLoaded),
     // The rate prompt's answers; "Rate now" of the rate-us dialog leaves the dialog open.
     noThanks: () => {
       store.setFlag("noThanksClicked");
@@ -56,11 +57,11 @@ export function wireActions(game: Game): void {
       store.setFlag("rateUsClicked");
       links.open(SETTINGS.rateUsLink);
     },
-    playMoviesQuiz: () => playMoviesQuiz(game),
+    playMoviesQuiz: () => play.start("movies", (p) => p.playMoviesQuiz(game)),
     // Every reset loses progress: it asks first.
-    resetGame: (resetFor?: string) => askReset(game, resetFor),
-    goHome: () => goHome(game),
-    buyHints: () => buyHints(game),
+    resetGame: (resetFor?: string) => play.later((p) => p.askReset(game, resetFor), notLoaded),
+    goHome: () => play.later((p) => p.goHome(game), notLoaded),
+    buyHints: () => play.later((p) => p.buyHints(game), notLoaded),
     showRewardedVideo: () => showRewardedVideo(game),
     socialShare: () => socialShare(game),
     showModal: (key?: string) => void showModal(game, key ?? ""),
@@ -73,10 +74,12 @@ export function wireActions(game: Game): void {
       transfer((d) => d.replaceProgress(game, () => followStore(game, "import"))),
     cancelProgressCode: () => transfer((d) => d.cancelProgressCode(game)),
     // A reveal lands on its own, after an ad: the new answer is said.
-    revealWords: () => sayChange(game, () => revealWords(game)),
-    addTenHints: () => addTenHints(game),
-    showPlayArea: () => showPlayArea(game),
-    drawPlay: () => drawPlay(game),
+    revealWords: () => play.later((p) => p.sayChange(game, () => p.revealWords(game))),
+    addTenHints: () => play.later((p) => p.addTenHints(game)),
+    showPlayArea: () => play.later((p) => p.showPlayArea(game)),
+    // Before the play screen's code is in there is no play screen to draw: it draws the state
+    // as it stands once it comes.
+    drawPlay: () => play.loaded()?.drawPlay(game),
     drawLanding: () => drawLanding(game),
     puzzleWaiting: (mode) => {
       if (isPlayMode(mode)) puzzleWaiting(game, mode);
@@ -85,7 +88,25 @@ export function wireActions(game: Game): void {
       if (isPlayMode(mode)) puzzleFailed(game, mode);
     },
     puzzleArrived: () => puzzleArrived(game),
-    dialogClosed: () => ensureWayOn(game),
+    // Before the play screen's code is in, the landing is on screen: a way on.
+    dialogClosed: () => play.loaded()?.ensureWayOn(game),
+    startFromLanding: (mode, daily) => {
+      if (isPlayMode(mode)) play.start(mode, (p) => p.startFromLanding(game, mode, daily));
+    },
+    // The board opens on the quiz in play, else movies: its puzzles are what the player waits for.
+    playButton: () => play.start(game.playMode ?? "movies", (p) => p.playButton(game)),
+    pressBack: () => play.later((p) => p.pressBack(game)),
+    startMode: (mode) => {
+      if (isPlayMode(mode)) play.later((p) => p.startMode(game, mode));
+    },
+    showLevels: () => play.later((p) => p.showLevels(game)),
+    backToLanding: () => play.later((p) => p.backToLanding(game)),
+    retryPuzzle: () => {
+      if (!play.retry()) retryPuzzle(game);
+    },
+    leavePuzzle: () => {
+      if (!play.leave()) leavePuzzle(game);
+    },
   };
   game.actions = actions;
 }

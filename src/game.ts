@@ -1,7 +1,7 @@
 import { buildSounds, type Sounds } from "./audio/sounds";
 import type { PlayMode } from "./catalogue/modes";
 import type { EmptyRecord, PuzzleRecord } from "./catalogue/records";
-import { NO_NAMES, type ClueNames } from "./clue/names";
+import type { ClueNames } from "./clue/names";
 import type { DailyRun } from "./daily/run";
 import type { DialogCatalogue } from "./dialogs/shell";
 import type { LessonRun } from "./lesson/steps";
@@ -92,7 +92,8 @@ export function createGame(platform: Platform): Game {
     dialogFills: new WeakMap(),
     dialogTable: {},
     adState: initialAdState(),
-    clueNames: NO_NAMES,
+    // No names until the play screen reads its file: a clue is then named by its glyphs.
+    clueNames: { glyphs: {}, pictures: {} },
     daily: null,
     keysUsed: false,
     verdict: "",

@@ -7,24 +7,34 @@ import { preloadDialogs } from "./dialogs/shell";
 import { createGame } from "./game";
 import { choosePlatform } from "./platform/choose";
 import { adsOnPageReady } from "./monetize/ads";
+import { whenIdle } from "./platform/idle";
 import { afterFirstPaint } from "./platform/paint";
+import { playCode } from "./play-code";
 import { startOfflinePlay } from "./pwa/register";
 import { beforeFirstPaint, loadHandler } from "./startup";
 
 // The composition root: one platform, one game per run, and the page-load hook.
 const platform = choosePlatform(window);
 const game = createGame(platform);
-wireActions(game);
+const play = playCode(game);
+wireActions(game, play);
 wireDialogs(game);
 beforeFirstPaint(game);
 
 function start(): void {
   loadHandler(game);
+  // The play screen's code, once the landing is up and the page idle: a tap on a quiz then
+  // finds it in. One that cannot come now is asked for again by the tap, which says so.
+  const idle = new Promise<void>((resolve) => whenIdle(window, resolve));
+  const playIn = idle.then(() => play.load()).catch(() => undefined);
   // The features' dialogs come in their own chunks, fetched now so that none waits on opening.
-  void preloadDialogs(game.dialogTable);
+  const dialogsIn = preloadDialogs(game.dialogTable);
   // The sounds come after the page's own files and first frame, and the offline worker after
-  // the sounds: its install then finds them in the browser's cache instead of fetching again.
-  void platform.audio.fetchAll().then(() => startOfflinePlay(game));
+  // them and those chunks: its install then finds them in the browser's cache instead of
+  // fetching them again.
+  void Promise.all([platform.audio.fetchAll(), dialogsIn, playIn]).then(() =>
+    startOfflinePlay(game),
+  );
 }
 
 if (platform.debug) game.els.adTestControls.style.removeProperty("display");

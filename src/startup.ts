@@ -1,16 +1,11 @@
-import { installAccess } from "./access/install";
 import { muteSound, syncVolumeIcon } from "./audio/sounds";
 import { isPlayMode, type PlayMode } from "./catalogue/modes";
-import { drawLanding, drawSolvedCount } from "./screens/landing-view";
+import { drawLanding, drawSolvedCount, introAnimation } from "./screens/landing-view";
 import { takeRunSizes, type Game } from "./game";
 import { showCoins } from "./quiz/coins";
-import { startFromLanding } from "./screens/modes";
 import { followTheme } from "./dialogs/theme";
-import { bindControls } from "./screens/controls";
-import { introAnimation } from "./screens/pages";
-import { watchPlayFit } from "./screens/playfit";
+import { bindLandingControls } from "./screens/landing-controls";
 import { followWindowSize } from "./screens/resize";
-import { drawClueFrame } from "./screens/play-view";
 import { updatePlay } from "./quiz/play-update";
 import { followOtherTabs } from "./screens/other-tabs";
 
@@ -38,8 +33,9 @@ export function beforeFirstPaint(game: Game): void {
 
 /**
  * The page-load handler, in the order the game starts: stored values repaired, sizes, the
- * intro's timer, the main screen's controls, the stored defaults, then the landing content
- * fades in, or the quiz a link names starts at its stored puzzle.
+ * intro's timer, the landing's and the header's controls, the stored defaults, then the landing
+ * content fades in, or the quiz a link names starts at its stored puzzle. The play screen sets
+ * itself up when its code comes (src/play-code.ts): its controls, its fit, keys and speech.
  */
 export function loadHandler(game: Game): void {
   const { clock } = game.platform;
@@ -51,27 +47,22 @@ export function loadHandler(game: Game): void {
   store.ensureDefaults();
   takeRunSizes(game);
   followTheme(game);
-  // Before the sizes are written: its read of the window's width then needs no style update.
-  watchPlayFit(game);
   followWindowSize(game, true);
   clock.after(1000, () => introAnimation(game));
-  bindControls(game);
+  bindLandingControls(game);
 
   showCoins(game);
   // The toast notifier is configured once, by the platform's prompts.
   if (!store.soundOn()) muteSound(game);
   drawLanding(game);
-  updatePlay(game, { hints: store.hints() });
+  updatePlay(game, { hints: store.hints(), frameHeight: game.imgHeight });
   // Another tab's solve, purchase or import shows here too.
   followOtherTabs(game);
 
-  drawClueFrame(game, game.imgHeight);
   syncVolumeIcon(game, els.volume);
   const linked = modeInUrl(game.platform.win.location.search);
   // The landing painted in the first frame makes way for the quiz, as after a tap on its button.
   // Without one it stays as that frame drew it, whole: the start-up fade would have nothing to
   // change, and asking where it stands would cost a layout.
-  if (linked) startFromLanding(game, linked);
-  // Keyboard and screen-reader play come on top of everything touch play has.
-  installAccess(game);
+  if (linked) game.actions.startFromLanding(linked);
 }

@@ -1,3 +1,4 @@
+import { adsOnDemand } from "./ads-on-demand";
 import { browserExit } from "./appexit";
 import { htmlAudio } from "./audio";
 import { readyBridge } from "./bridge";
@@ -10,7 +11,6 @@ import { consoleLog } from "./log";
 import { browserNotifications } from "./notifications";
 import type { Platform } from "./platform";
 import { pagePrompts } from "./prompts";
-import { adOptionsFromQuery, simulatedAds } from "./simulated-ads";
 import { pageScreenshot } from "./screenshot";
 import { webShareSheet } from "./sharesheet";
 import { browserLock } from "./locks";
@@ -43,7 +43,12 @@ export function browserPlatform(win: Window): Platform {
     dialogs: nativeDialogKit(doc),
     log: consoleLog(),
     audio: htmlAudio(doc),
-    ads: simulatedAds(doc, clock, adOptionsFromQuery(win.location.search)),
+    // The test ad network's code comes when the ad manager starts it, seconds after the page.
+    ads: adsOnDemand(() =>
+      import("./simulated-ads").then(({ simulatedAds, adOptionsFromQuery }) =>
+        simulatedAds(doc, clock, adOptionsFromQuery(win.location.search)),
+      ),
+    ),
     notifications: browserNotifications(win),
     debug: new URLSearchParams(win.location.search).has("debug"),
     screenshot: pageScreenshot(win),

@@ -41,6 +41,8 @@ export interface PlayScreen {
   explanation: string;
   /** The hint wallet the header shows; null until the store is read. */
   hints: number | null;
+  /** The clue frame's height for this window, in px; null until the window is read. */
+  frameHeight: number | null;
 }
 
 export function emptyPlayScreen(): PlayScreen {
@@ -55,12 +57,14 @@ export function emptyPlayScreen(): PlayScreen {
     solved: null,
     explanation: "",
     hints: null,
+    frameHeight: null,
   };
 }
 
 /** A new load: nothing of the last puzzle stays on screen, its look and label do. */
 export function loadingScreen(screen: PlayScreen, label = screen.label): PlayScreen {
-  return { ...emptyPlayScreen(), look: screen.look, label, loading: true, hints: screen.hints };
+  const { look, hints, frameHeight } = screen;
+  return { ...emptyPlayScreen(), look, label, loading: true, hints, frameHeight };
 }
 
 /** What the play screen's view drew last; the view alone reads and writes it. */

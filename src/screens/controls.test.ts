@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setPlayMode } from "../game";
 import { settle, testGame } from "../testing/fixture";
 import { bindControls, LOADING_LABEL } from "./controls";
+import { bindLandingControls } from "./landing-controls";
 
 afterEach(() => vi.useRealTimers());
 
@@ -112,7 +113,7 @@ describe("the second dialog's buttons", () => {
 describe("the header", () => {
   it("the cog opens the settings dialog", async () => {
     const game = testGame();
-    bindControls(game);
+    bindLandingControls(game);
     game.els.cogs.click();
     await settle(0);
     expect(document.querySelector(".bs-example-modal-sm .clsSoundOn")).not.toBeNull();

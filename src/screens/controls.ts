@@ -1,4 +1,3 @@
-import { toggleVolume } from "../audio/sounds";
 import type { Game } from "../game";
 import { tapLetterHint } from "../letters/hints";
 import { clearAnsSongsArea, tapBox } from "../letters/board";
@@ -9,14 +8,10 @@ import { socialShare } from "../dialogs/share";
 import { isLetterMode } from "../catalogue/modes";
 import { fillHelp } from "../lesson/rules";
 import { offerReward, prepareInterstitial } from "../monetize/ads";
-import { dispatchTile, showNextPuzzle, startFromLanding } from "./modes";
+import { dispatchTile, showNextPuzzle } from "./modes";
 import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
 import { setText } from "../shell/dom";
-import { playDaily } from "./daily";
 import { turnPage } from "./levelboard";
-import { playButton, pressBack } from "./navigation";
-import { leavePuzzle, retryPuzzle } from "./puzzle-status";
-import { followWindowSize } from "./resize";
 
 export const PLAY_AD_BUSY_MS = 10_000;
 export const HELP_STEP_MS = 500;
@@ -49,13 +44,14 @@ export function watchHelpVideo(game: Game): void {
 }
 
 /**
- * Binds every control of the main screen, once at start-up: this is the one place where the
- * page's own taps meet the rules. Dialog templates bind theirs through the action table, the
- * level board its tiles as it builds them, and keys tap these same controls.
+ * Binds every control of the play screen, once, when its code is in: this is the one place where
+ * the page's own taps meet the rules. The landing and the header bind theirs before
+ * (./landing-controls.ts), dialog templates through the action table, the level board its tiles
+ * as it builds them, and keys tap these same controls.
  */
 export function bindControls(game: Game): void {
   const els = game.els;
-  const { dialogs, clock, win } = game.platform;
+  const { dialogs, clock } = game.platform;
   const openHelp = () => {
     fillHelp(game);
     dialogs.show(els.helpDialog);
@@ -63,15 +59,7 @@ export function bindControls(game: Game): void {
   const closeHelp = () => dialogs.hide(els.helpDialog);
   const revealLabel = els.revealAnsLabel.textContent ?? "";
 
-  // The landing and the header.
-  onTap(els.modeButtons, (button) => startFromLanding(game, button.dataset.mode ?? ""));
-  onTap(els.divPlay, () => playButton(game));
-  onTap(els.divPlayDaily, () => playDaily(game));
-  onTap(els.statsButtons, () => showModal(game, "stats"));
-  onTap(els.howToPlay, () => showModal(game, "howtoplay"));
-  onTap(els.back, () => pressBack(game));
-  onTap([els.cogs, els.landingCogs], () => showModal(game, "cogs"));
-  onTap(els.volume, () => toggleVolume(game, els.volume));
+  // The header's help and the level board's page strip.
   onTap([els.hintsIcon, els.hintPlus], openHelp);
   onTap(els.pagePrev, () => turnPage(game, -1));
   onTap(els.pageNext, () => turnPage(game, 1));
@@ -100,9 +88,6 @@ export function bindControls(game: Game): void {
     sayAfterTap(game);
   });
   onTap(els.nextPuzzle, () => showNextPuzzle(game));
-  // A puzzle that could not be loaded, or is slow to come.
-  onTap(els.puzzleRetry, () => retryPuzzle(game));
-  onTap(els.puzzleHome, () => leavePuzzle(game));
 
   // The second dialog: help offers.
   dialogs.onHidden(els.helpDialog, () => {
@@ -135,6 +120,4 @@ export function bindControls(game: Game): void {
     closeHelp();
     showModal(game, "rateUs");
   });
-
-  win.addEventListener("resize", () => followWindowSize(game));
 }

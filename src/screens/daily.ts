@@ -2,7 +2,6 @@ import { dailyPuzzle } from "../daily/choice";
 import { today, wrongDateText } from "../daily/entry";
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
-import { startFromLanding } from "./modes";
 
 /**
  * The landing's daily entry: today's puzzle on its quiz's board, or, once solved today, its
@@ -20,5 +19,5 @@ export function playDaily(game: Game): void {
     return;
   }
   const pick = dailyPuzzle(day);
-  if (pick) startFromLanding(game, pick.mode, { date: day, n: pick.n });
+  if (pick) game.actions.startFromLanding(pick.mode, { date: day, n: pick.n });
 }

@@ -48,6 +48,13 @@ export function homeIn(game: MoveHost): void {
   void moveTo(game.anim, otherGames, "left", 0, ANIM_SPEED);
 }
 
+/** The landing's intro; a player who went on to a quiz before it played keeps that page. */
+export function introAnimation(game: MoveHost & Pick<Game, "activePage">): void {
+  if (game.activePage !== "") return;
+  game.activePage = "home_page";
+  homeIn(game);
+}
+
 /** The home page's pieces slide out. */
 export function homeOut(game: MoveHost): void {
   const els = game.els;

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bindControls } from "./controls";
 import { settle, testGame } from "../testing/fixture";
 import { isDisplayed } from "../shell/dom";
+import { introAnimation } from "./landing-view";
+import { bindLandingControls } from "./landing-controls";
 import { EXIT_TEXT, goToHome, playButton, pressBack } from "./navigation";
-import { hidePage, introAnimation, showPage } from "./pages";
+import { hidePage, showPage } from "./pages";
 
 afterEach(() => vi.useRealTimers());
 
@@ -207,7 +208,7 @@ describe("the home page", () => {
 
   it("goToHome presses back twice, 1000 ms apart, and hides the dialog shell", async () => {
     const game = testGame();
-    bindControls(game);
+    bindLandingControls(game);
     playing(game);
     const shell = document.createElement("dialog");
     shell.className = "modal bs-example-modal-sm";

@@ -1,6 +1,4 @@
-import { startMode } from "./modes";
 import type { Game } from "../game";
-import { showLevels } from "./levelboard";
 import { refreshProgress } from "./progress";
 
 /** A burst of another tab's writes (a solve writes three keys) is taken as one change. */
@@ -36,7 +34,7 @@ export function followOtherTabs(game: Game): void {
  */
 export function followStore(game: Game, why: "other tab" | "import" = "other tab"): void {
   refreshProgress(game);
-  if (game.els.levelArea.querySelector(".lvlSquare")) showLevels(game);
+  if (game.els.levelArea.querySelector(".lvlSquare")) game.actions.showLevels();
   const board = game.onBoard;
   if (!board || board.solved || game.activePage !== "play_area") return;
   const { store, platform } = game;
@@ -58,5 +56,5 @@ export function followStore(game: Game, why: "other tab" | "import" = "other tab
     // One on is that puzzle's solve; any other move an import or a reset.
     platform.prompts.toast(current === board.n + 1 ? MOVED_ON_TEXT : CHANGED_ELSEWHERE_TEXT);
   }
-  startMode(game, board.mode);
+  game.actions.startMode(board.mode);
 }

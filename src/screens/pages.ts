@@ -38,13 +38,6 @@ function headerIn(game: Game): void {
   void animateTo(game, game.els.header, "top", 0, ANIM_SPEED);
 }
 
-/** The landing's intro; a player who went on to a quiz before it played keeps that page. */
-export function introAnimation(game: Game): void {
-  if (game.activePage !== "") return;
-  game.activePage = "home_page";
-  homeIn(game);
-}
-
 /** Takes a page out of view; the play area's two names slide it out alike. */
 export function hidePage(game: Game, page: string): void {
   const els = game.els;

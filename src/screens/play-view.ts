@@ -312,6 +312,9 @@ export function drawPlay(game: ViewHost): void {
     if (screen.label === "") hide(els.levelLabel);
     else show(els.levelLabel);
   }
+  if (screen.frameHeight !== null && screen.frameHeight !== before?.frameHeight) {
+    els.playArea.style.setProperty("--clue-h", `${screen.frameHeight}px`);
+  }
   if (screen.hints !== null && screen.hints !== before?.hints) {
     setText(els.hintCounts, String(screen.hints));
   }
@@ -488,16 +491,6 @@ export function fitClue(game: ViewHost): void {
     if (!settled) fitIfCurrent();
   });
   void fonts.load(EMOJI_FONT, text).then(fitOnceIn, fitOnceIn);
-}
-
-/**
- * The clue frame's height, on the play area: the frame takes it (styles/sizes.css), and what
- * is laid out over the frame reads it too. Written only when it changes.
- */
-export function drawClueFrame(game: { els: Pick<Game["els"], "playArea"> }, px: number): void {
-  const value = `${px}px`;
-  const area = game.els.playArea;
-  if (area.style.getPropertyValue("--clue-h") !== value) area.style.setProperty("--clue-h", value);
 }
 
 /** The clue frame's height as laid out, for what is drawn over it. */

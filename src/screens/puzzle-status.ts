@@ -1,7 +1,5 @@
 import { isPlayMode, type PlayMode } from "../catalogue/modes";
 import type { Game } from "../game";
-import { startMode } from "./modes";
-import { goHome } from "./way-on";
 
 export const LOAD_FAILED_TEXT = "This puzzle could not be loaded.";
 export const LOADING_PUZZLE_TEXT = "Loading the puzzle...";
@@ -34,10 +32,10 @@ export function puzzleArrived(game: Game): void {
 export function retryPuzzle(game: Game): void {
   const mode = game.els.puzzleStatus.dataset.mode;
   game.platform.dialogs.hide(game.els.puzzleStatus);
-  if (isPlayMode(mode)) startMode(game, mode);
+  if (isPlayMode(mode)) game.actions.startMode(mode);
 }
 
 export function leavePuzzle(game: Game): void {
   game.platform.dialogs.hide(game.els.puzzleStatus);
-  goHome(game);
+  game.actions.backToLanding();
 }

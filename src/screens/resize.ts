@@ -1,13 +1,13 @@
 import { clueFrameHeight, scaleBase } from "../shell/scale";
-import { drawClueFrame } from "./play-view";
+import { updatePlay } from "../quiz/play-update";
+import type { Game } from "../game";
 import { afterNextPaint } from "../platform/paint";
 
 /** What sizing needs of the game. */
-export interface ResizeHost {
-  platform: { doc: Document; win: Window; clock: { after(ms: number, fn: () => void): void } };
-  compareWith: number;
-  els: { body: HTMLElement; playArea: HTMLElement };
-}
+export type ResizeHost = Pick<
+  Game,
+  "platform" | "compareWith" | "els" | "board" | "play" | "actions"
+>;
 
 /**
  * Pins the scale base at the run's own: the style sheet takes it from the window, which a
@@ -40,5 +40,5 @@ export function followWindowSize(game: ResizeHost, atStart = false): void {
   }
   // After the next frame, when the scroll it asks for needs no layout of its own.
   clock.after(0, () => afterNextPaint(win, () => win.scrollTo(0, 1)));
-  drawClueFrame(game, clueFrameHeight(height));
+  updatePlay(game, { frameHeight: clueFrameHeight(height) });
 }

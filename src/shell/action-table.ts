@@ -1,6 +1,7 @@
 /**
- * What a lower floor reaches above itself: dialog controls (by their `data-action`), ad rewards
- * and the page move of a loaded puzzle. `wireActions` fills every entry at start-up, so a name
+ * What a lower floor reaches above itself: dialog controls (by their `data-action`), ad rewards,
+ * the page move of a loaded puzzle, and what the first screen asks of the play screen, whose
+ * code comes in a chunk of its own. `wireActions` fills every entry at start-up, so a name
  * missing here or there fails the type check.
  */
 export interface ActionTable {
@@ -44,6 +45,22 @@ export interface ActionTable {
   puzzleArrived(): void;
   /** A dialog has closed: the screen left behind must offer a way on. */
   dialogClosed(): void;
+  // The play screen, asked for before its code may be in: the call then runs once it is.
+  /** A quiz from the landing: its mode button, a link, the daily entry. */
+  startFromLanding(mode: string, daily?: { date: string; n: number }): void;
+  /** The home page's play button: the level board comes in. */
+  playButton(): void;
+  /** The header's back control, which the device's back key presses too. */
+  pressBack(): void;
+  /** A quiz's start operation on the playing screen: a retry, another tab's move. */
+  startMode(mode: string): void;
+  /** The level board's tiles as the store has them now. */
+  showLevels(): void;
+  /** Back to the landing from wherever the player is; a read on its way is dropped. */
+  backToLanding(): void;
+  /** The puzzle status's Retry and Home: for a puzzle's read, or for the play screen's code. */
+  retryPuzzle(): void;
+  leavePuzzle(): void;
 }
 
 /** The actions a template control may name: the ones that take at most a text argument. */
@@ -112,5 +129,13 @@ export function unwiredActions(): ActionTable {
     puzzleFailed: none,
     puzzleArrived: none,
     dialogClosed: none,
+    startFromLanding: none,
+    playButton: none,
+    pressBack: none,
+    startMode: none,
+    showLevels: none,
+    backToLanding: none,
+    retryPuzzle: none,
+    leavePuzzle: none,
   };
 }

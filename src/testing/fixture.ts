@@ -27,6 +27,8 @@ import { recordingShareSheet } from "../platform/sharesheet";
 import { unlockedStore } from "../platform/locks";
 import { memoryDevice, type KeyValueStore } from "../platform/storage";
 import { createProgressStore, type ProgressStore } from "../store/record";
+import { playCode } from "../play-code";
+import * as PLAY_CHUNK from "../screens/play-chunk";
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -36,6 +38,7 @@ export function loadMainScreen(): void {
   const body = /<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? "";
   document.body.innerHTML = body;
   for (const attr of Array.from(document.body.attributes)) document.body.removeAttribute(attr.name);
+  document.head.querySelector("#styleOverrides")?.remove();
   document.documentElement.removeAttribute("style");
 }
 
@@ -121,7 +124,8 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
   if (options.bridgeReady !== false) platform.bridge.fire();
   const game = createGame(platform) as Game & { platform: TestPlatform };
   takeRunSizes(game);
-  wireActions(game);
+  // The play screen's code is at hand, set up at the first start or load as the page does.
+  wireActions(game, playCode(game, { atHand: PLAY_CHUNK }));
   wireDialogs(game);
   dialogsLoaded(game);
   return game;

@@ -48,13 +48,17 @@ export async function countingHost(dist) {
       etag: `"${createHash("sha1").update(body).digest("base64url")}"`,
     };
     let status = 200;
-    let whole = body.length;
+    const gzipped =
+      COMPRESSED.has(ext) && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "");
+    // The whole file as a full answer sends it, also for a revalidation: gzip included, which
+    // makes a file of a few bytes larger than itself.
+    const full = gzipped ? gzipSync(body, { level: 6 }) : body;
+    const whole = full.length;
     if (request.headers["if-none-match"] === headers.etag) {
       status = 304;
       body = Buffer.alloc(0);
-    } else if (COMPRESSED.has(ext) && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "")) {
-      body = gzipSync(body, { level: 6 });
-      whole = body.length;
+    } else if (gzipped) {
+      body = full;
       headers["content-encoding"] = "gzip";
       headers.vary = "accept-encoding";
     } else {
