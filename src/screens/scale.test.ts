@@ -91,7 +91,7 @@ describe("the size sheet", () => {
     );
     expect(rule(".songText")).toBe("font-size:23px !important;");
     expect(rule(".clsBtnEql .ansOption")).toBe("margin:3px 0 3px 3px;");
-    expect(rule(".modal-content")).toBe("border:4px solid #6c9be0;");
+    expect(rule(".modal-content")).toBe("border:4px solid var(--dialog-frame);");
     expect(rule("#songText")).toBe("padding:20px 0;");
     expect(rule("#pzlImg")).toBe("height:var(--clue-h);");
   });
