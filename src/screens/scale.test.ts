@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, testGame } from "../testing/fixture";
 import { on_resize } from "./resize";
-import { clueFrameHeight, scaleBase, scaled } from "../shell/scale";
+import { clueFrameHeight, DESIGN_WIDTH_PX, scaleBase, scaled } from "../shell/scale";
 
 afterEach(() => vi.useRealTimers());
 
@@ -51,7 +51,9 @@ function sizesAt(base: number): Array<[string, string]> {
         const n = /^--scaled-(\d+)$/.exec(prop)?.[1];
         // A token's number is the design size its formula scales.
         if (n) {
-          expect(value, prop).toBe(`round(down, var(--scale-base) * ${n} / 360, 1px)`);
+          expect(value, prop).toBe(
+            `round(down, var(--scale-base) * ${n} / ${DESIGN_WIDTH_PX}, 1px)`,
+          );
           tokens.set(prop, `${scaled(base, Number(n))}px`);
         }
       }
