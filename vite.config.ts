@@ -1,13 +1,14 @@
-import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig, runnerImport, type Plugin } from "vite";
+import { defineConfig, runnerImport, type Plugin, type ResolvedConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import type { ManifestEntry } from "./src/pwa/precache";
 
 type Precache = typeof import("./src/pwa/precache");
 type FontSubsets = typeof import("./src/pwa/font-subsets");
 type TemplateCheck = typeof import("./src/dialogs/template-check");
+type ScaleSheet = typeof import("./src/styles/scale-sheet");
 
 const EMOJI_FAMILY = "Glyphora Emoji";
 const EMOJI_CSS = "src/clue/emoji-font.css";
@@ -127,6 +128,47 @@ function checkedTemplates({ checkedTemplate }: TemplateCheck): Plugin {
 }
 
 /**
+ * Keeps the size sheet's scale block as src/shell/scale.ts's numbers and the sheets' sizes make
+ * it: written before a build, as the dev server starts and whenever either changes under it,
+ * so that the first frame's sizes and the script's agree. A unit test fails on a stale block.
+ */
+function scaleBlockWritten(load: () => Promise<ScaleSheet>): Plugin {
+  const styles = fileURLToPath(new URL("./src/styles", import.meta.url));
+  const numbers = fileURLToPath(new URL("./src/shell/scale.ts", import.meta.url));
+  let logger: ResolvedConfig["logger"] | undefined;
+
+  async function write(): Promise<void> {
+    const { SIZES_SHEET, currentSizesSheet } = await load();
+    const sheets = Object.fromEntries(
+      readdirSync(styles)
+        .filter((name) => name.endsWith(".css"))
+        .map((name) => [name, readFileSync(join(styles, name), "utf8")]),
+    );
+    const current = currentSizesSheet(sheets);
+    if (current === sheets[SIZES_SHEET]) return;
+    writeFileSync(join(styles, SIZES_SHEET), current);
+    logger?.warn(`the scale block of src/styles/${SIZES_SHEET} was out of date: written anew`);
+  }
+
+  return {
+    name: "glyphora:scale-block-written",
+    configResolved(config) {
+      logger = config.logger;
+    },
+    async buildStart() {
+      await write();
+    },
+    configureServer(server) {
+      server.watcher.on("change", (file) => {
+        const path = resolve(file);
+        if (path !== numbers && !(dirname(path) === styles && path.endsWith(".css"))) return;
+        write().catch((error: unknown) => server.config.logger.error(String(error)));
+      });
+    },
+  };
+}
+
+/**
  * The build reads our own modules through Vite's module runner, so that the config's own
  * imports stay plain packages (which Vite's coming native config loader requires).
  */
@@ -187,6 +229,8 @@ export default defineConfig(async () => {
     // What a meta tag cannot say: the page is framed by no one and served as its own type.
     preview: { host: "127.0.0.1", headers: HOST_HEADERS },
     plugins: [
+      // Each write reads the numbers afresh: the dev server picks up a change to them.
+      scaleBlockWritten(() => ownModule<ScaleSheet>("./src/styles/scale-sheet.ts")),
       checkedTemplates(templateCheck),
       faviconInPage(),
       emojiSubsets.plugin,

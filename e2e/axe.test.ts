@@ -160,6 +160,19 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expect(page.locator("#i-hintplus")).toBeFocused();
     });
 
+    test("a refused progress code: its field and its message", async ({ page }) => {
+      await openGame(page);
+      await page.locator("#landingCogs").click();
+      const shell = page.locator(".bs-example-modal-sm");
+      await shell.getByRole("button", { name: "Move my progress" }).click();
+      await shell.getByRole("button", { name: "Enter a code" }).click();
+      await shell.locator(".transferInput").fill("NOT A CODE");
+      await shell.getByRole("button", { name: "Check" }).click();
+      await expect(shell.locator(".transferInput")).toHaveAttribute("aria-invalid", "true");
+      await expect(shell.locator(".transferMessage")).not.toBeEmpty();
+      expect(await violations(page)).toEqual([]);
+    });
+
     test("the exit prompt", async ({ page }) => {
       await page.clock.install();
       await openGame(page);

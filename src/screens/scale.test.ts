@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, testGame } from "../testing/fixture";
 import { followWindowSize } from "./resize";
-import { clueFrameHeight, scaleBase, scaled } from "../shell/scale";
+import { clueFrameHeight, DESIGN_WIDTH_PX, scaleBase, scaled } from "../shell/scale";
 
 afterEach(() => vi.useRealTimers());
 
@@ -51,7 +51,9 @@ function sizesAt(base: number): Array<[string, string]> {
         const n = /^--scaled-(\d+)$/.exec(prop)?.[1];
         // A token's number is the design size its formula scales.
         if (n) {
-          expect(value, prop).toBe(`round(down, var(--scale-base) * ${n} / 360, 1px)`);
+          expect(value, prop).toBe(
+            `round(down, var(--scale-base) * ${n} / ${DESIGN_WIDTH_PX}, 1px)`,
+          );
           tokens.set(prop, `${scaled(base, Number(n))}px`);
         }
       }
@@ -91,7 +93,7 @@ describe("the size sheet", () => {
     );
     expect(rule(".songText")).toBe("font-size:23px !important;");
     expect(rule(".clsBtnEql .ansOption")).toBe("margin:3px 0 3px 3px;");
-    expect(rule(".modal-content")).toBe("border:4px solid #6c9be0;");
+    expect(rule(".modal-content")).toBe("border:4px solid var(--dialog-frame);");
     expect(rule("#songText")).toBe("padding:20px 0;");
     expect(rule("#pzlImg")).toBe("height:var(--clue-h);");
   });
