@@ -85,7 +85,6 @@ export interface Elements {
   divGetHelp: HTMLElement;
   divRevealAns: HTMLElement;
   revealAnsLabel: HTMLElement;
-  divPlayAd: HTMLElement;
   rate5Star: HTMLElement;
   adTestControls: HTMLElement;
   adTestReward: HTMLElement;
@@ -189,7 +188,6 @@ export function collectElements(doc: Document): Elements {
     divGetHelp: byId(doc, "divGetHelp"),
     divRevealAns: byId(doc, "divRevealAns"),
     revealAnsLabel: one(doc, "#divRevealAns .btnLabel"),
-    divPlayAd: byId(doc, "divPlayAd"),
     rate5Star: byId(doc, "rate5Star"),
     adTestControls: one(doc, ".adTestControls"),
     adTestReward: one(doc, ".adTestControls .btnShowReward"),
