@@ -1,7 +1,7 @@
 import { installAccess } from "./access/install";
 import { muteSound, syncVolumeIcon } from "./audio/sounds";
 import { isPlayMode, type PlayMode } from "./catalogue/modes";
-import { drawLanding, drawSolvedCount } from "./screens/landing-view";
+import { drawLanding, drawSolvedCount, followDailyClock } from "./screens/landing-view";
 import { takeRunSizes, type Game } from "./game";
 import { showCoins } from "./quiz/coins";
 import { startFromLanding } from "./screens/modes";
@@ -61,6 +61,7 @@ export function loadHandler(game: Game): void {
   // The toast notifier is configured once, by the platform's prompts.
   if (!store.soundOn()) muteSound(game);
   drawLanding(game);
+  followDailyClock(game);
   updatePlay(game, { hints: store.hints() });
   // Another tab's solve, purchase or import shows here too.
   followOtherTabs(game);

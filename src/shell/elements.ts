@@ -35,6 +35,9 @@ export interface Elements {
   pageNext: HTMLButtonElement;
   pageNo: HTMLElement;
   dailyDate: HTMLElement;
+  /** The solved daily's countdown to the next one, and the current streak. */
+  dailyNext: HTMLElement;
+  dailyStreakNow: HTMLElement;
   navArrows: HTMLElement[];
   parentPlayArea: HTMLElement;
   playArea: HTMLElement;
@@ -142,6 +145,8 @@ export function collectElements(doc: Document): Elements {
     pageNext: one<HTMLButtonElement>(doc, "#pages button.lvlPageNext"),
     pageNo: one(doc, "#pages .lvlPageNo"),
     dailyDate: byId(doc, "dailyDate"),
+    dailyNext: byId(doc, "dailyNext"),
+    dailyStreakNow: byId(doc, "dailyStreakNow"),
     navArrows: all(doc, ".fa-navLR"),
     parentPlayArea: byId(doc, "parent_play_area"),
     playArea: byId(doc, "play_area"),
