@@ -1,9 +1,10 @@
 import type { CapacitorConfig } from "@capacitor/cli";
+import { APP_ID, GAME_NAME } from "./src/platform/identity";
 
 // The phone app: the built site (`npm run build` writes dist/) inside a native web view.
 const config: CapacitorConfig = {
-  appId: "app.glyphora.game",
-  appName: "Glyphora",
+  appId: APP_ID,
+  appName: GAME_NAME,
   webDir: "dist",
   android: {
     // On Android 15 the web view would otherwise run under the status and navigation bars,

@@ -68,7 +68,7 @@ test("a phrase is solved by typing its answer, a stray key does nothing, Enter m
   await expect(live(page)).toContainText(`Solved: ${first!.answer}. ${congo}`);
 
   await page.keyboard.press("Enter");
-  await expect(page.locator("#i-levels")).toHaveText("L-2");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 2");
   await tilesIn(page);
   await expect(page.locator("#complete_msg")).toBeHidden();
   expect(errors).toEqual([]);
@@ -152,7 +152,7 @@ test("a movies puzzle is solved with the arrow keys and Enter", async ({ page })
   // The tiles left with the solve; focus went on to the next-puzzle control.
   await expect(page.locator("#complete_msg .nextPuzzle")).toBeFocused();
   await page.keyboard.press("Enter");
-  await expect(page.locator("#i-levels")).toHaveText("L-2");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 2");
   expect(errors).toEqual([]);
 });
 

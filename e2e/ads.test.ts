@@ -53,9 +53,7 @@ test("with every load failing, the reveal says no ad is available and play goes 
   // The network starts, and its first load fails and is tried again a second later.
   await page.clock.runFor(AD_START_MS + 1000);
   await page.locator(".revealAns").click();
-  await expect(page.locator("#modalShellBody")).toContainText(
-    "Sponsored advertisement not available",
-  );
+  await expect(page.locator("#modalShellBody")).toContainText("No ad is available right now.");
   await page.locator("#modalShellBody button", { hasText: "OK" }).click();
   await expect(page.locator(".bs-example-modal-sm")).toBeHidden();
   const [first] = chunk<WordRecord>("pzls/25");
@@ -81,10 +79,10 @@ test("a hint purchase with an empty wallet grants ten hints after a watched rewa
   await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
   await page.clock.runFor(400);
   await page.locator(".revealSongsAns").click();
-  await page.locator("#modalShellBody button", { hasText: "Watch advert to get 10 hints" }).click();
+  await page.locator("#modalShellBody button", { hasText: "Watch an ad for 10 hints" }).click();
   await expect(page.locator(".testAdStatus")).toHaveText("Reward earned", { timeout: 5000 });
   await page.locator(".testAdClose").click();
-  await expect(page.locator(".toast")).toHaveText("Congratulations!! You earned 10 hints");
+  await expect(page.locator(".toast")).toHaveText("You earned 10 hints.");
   await expect(page.locator(".clsHintCnt")).toHaveText("10");
   expect(await page.evaluate(() => localStorage.getItem("emojiHintCnt"))).toBe("10");
   await expect(page.locator(".bs-example-modal-sm")).toHaveCount(0);
@@ -99,9 +97,9 @@ test("with every load failing, the hint offer says no advert is available", asyn
   // The network starts, and its first load fails and is tried again a second later.
   await page.clock.runFor(AD_START_MS + 1000);
   await page.locator(".revealSongsAns").click();
-  await page.locator("#modalShellBody button", { hasText: "Watch advert to get 10 hints" }).click();
+  await page.locator("#modalShellBody button", { hasText: "Watch an ad for 10 hints" }).click();
   await expect(page.locator(".trAdNotAvlb")).toBeVisible();
-  await expect(page.locator(".trAdNotAvlb")).toContainText("Sponsored advertisement not available");
+  await expect(page.locator(".trAdNotAvlb")).toContainText("No ad is available right now.");
   await page.locator("#modalShellBody button", { hasText: "Close" }).click();
   await expect(page.locator(".bs-example-modal-sm")).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem("emojiHintCnt"))).toBe("0");

@@ -106,7 +106,7 @@ async function watchFromHelp(page: Page): Promise<void> {
   await page.locator("#i-hints:visible, #i-hintplus:visible").first().click();
   await expect(page.locator(".helpDialog")).toBeVisible();
   await page.locator("#divRevealAns").click();
-  await expect(helpLabel(page)).toHaveText("Loading ...");
+  await expect(helpLabel(page)).toHaveText("Loading...");
 }
 
 test.describe("the help dialog's video", () => {
@@ -136,7 +136,7 @@ test.describe("the help dialog's video", () => {
     await watchFromHelp(page);
     await expect(page.locator(".testAdStatus")).toHaveText("Reward earned", { timeout: 5000 });
     await page.locator(".testAdClose").click();
-    await expect(page.locator(".toast")).toHaveText("Congratulations!! You earned 10 hints");
+    await expect(page.locator(".toast")).toHaveText("You earned 10 hints.");
     expect(await stored(page, "emojiHintCnt")).toEqual(["13"]);
     await page.locator("#i-hintplus").click();
     await expect(helpLabel(page)).toHaveText("Watch a video");
@@ -144,8 +144,8 @@ test.describe("the help dialog's video", () => {
 
   for (const ending of [
     { name: "closed early", query: "", close: true },
-    { name: "no fill", query: "&ads=none", text: "Sponsored advertisement not available" },
-    { name: "a failed show", query: "&ads=fail-show", text: "Please try after some time" },
+    { name: "no fill", query: "&ads=none", text: "No ad is available right now." },
+    { name: "a failed show", query: "&ads=fail-show", text: "Please try again later." },
   ]) {
     test(`in movies, ${ending.name}: nothing is revealed and the label comes back`, async ({
       page,
@@ -209,8 +209,8 @@ test("the font steps scale the fitted clue, kept across puzzles", async ({ page 
     await page.getByRole("button", { name }).click();
     sizes.push((await clueSize(page)).px);
   };
-  await step("Bigger clue");
-  await step("Bigger clue");
+  await step("Larger clue");
+  await step("Larger clue");
   await step("Smaller clue");
   expect(sizes[1]).toBeGreaterThan(sizes[0]!);
   expect(sizes[2]).toBeGreaterThan(sizes[1]!);
@@ -219,13 +219,13 @@ test("the font steps scale the fitted clue, kept across puzzles", async ({ page 
   for (let i = 0; i < 8; i += 1) await step("Smaller clue");
   expect(sizes.slice(3)).toEqual([...sizes.slice(3)].sort((a, b) => b - a));
   expect(sizes[sizes.length - 1]).toBeLessThan(fitted.px);
-  await step("Bigger clue");
+  await step("Larger clue");
   await page.locator(".bs-example-modal-sm button", { hasText: "Close" }).click();
   // The steps' factor holds for the next puzzle, over whatever its fit finds.
   const [first] = chunk<WordRecord>("pzls/25");
   await tapWords(page, first!.answer, first!.owm === "1");
   await page.locator(".nextPuzzle").click();
-  await expect(page.locator("#i-levels")).toHaveText("L-2");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 2");
   const next = await fittedClue(page);
   expect(next.factor).toBeLessThan(1);
   expect(next.px).toBe(Math.min(next.onScreen, Math.max(6, Math.round(next.fit * next.factor))));
@@ -274,8 +274,8 @@ test("a reset asks first; Cancel keeps the progress, and Home leads out of the d
   await openGame(page, { songPzlid: "76", coins: "80" });
   await page.locator(".btnPzl", { hasText: "Songs" }).click();
   const dialog = page.locator(".bs-example-modal-sm");
-  await expect(dialog).toContainText("Replay Songs Quiz?");
-  await dialog.getByRole("button", { name: "Reset game" }).click();
+  await expect(dialog).toContainText("Play Songs again from puzzle 1?");
+  await dialog.getByRole("button", { name: "Start again" }).click();
   const prompt = page.locator(".promptBox");
   await expect(prompt).toHaveText(/Start Songs again from puzzle 1\?/);
   await prompt.getByRole("button", { name: "Cancel" }).click();
@@ -285,7 +285,7 @@ test("a reset asks first; Cancel keeps the progress, and Home leads out of the d
   await expect(page.locator("dialog[open]")).toHaveCount(0);
   await expect(page.locator(".landingContent .btnPzl").first()).toBeVisible();
   await page.locator(".btnPzl", { hasText: "Songs" }).click();
-  await dialog.getByRole("button", { name: "Reset game" }).click();
+  await dialog.getByRole("button", { name: "Start again" }).click();
   await prompt.getByRole("button", { name: "OK" }).click();
   await expect(page.locator("#fill_section .fill_div").first()).toBeVisible();
   expect(await stored(page, "songPzlid", "coins")).toEqual(["1", "80"]);
@@ -458,7 +458,7 @@ test.describe("coins", () => {
     await expect(page.locator(".icon_coins_no")).toHaveText("60");
     expect(await stored(page, "coins")).toEqual(["60"]);
     await page.locator(".nextPuzzle").click();
-    await expect(page.locator("#i-levels")).toHaveText("L-2");
+    await expect(page.locator("#i-levels")).toHaveText("Puzzle 2");
     await page.locator(".revealSongsAns").click();
     const revealed = await page.locator("#fill_section .clsRevealedAlpha").textContent();
     const answer = records[1]!.answer.replace(/ /g, "");
@@ -479,7 +479,7 @@ test.describe("coins", () => {
     await startMode(page, "Phrases");
     await page.locator(".revealSongsAns").click();
     const dialog = page.locator(".bs-example-modal-sm");
-    await expect(dialog).toContainText("Insufficient hints");
+    await expect(dialog).toContainText("Out of hints");
     await dialog.getByRole("button", { name: "10 hints for 50 coins" }).click();
     await expect(page.locator(".toast")).toContainText("10 hints for 50 coins");
     expect(await stored(page, "coins", "emojiHintCnt")).toEqual(["10", "10"]);

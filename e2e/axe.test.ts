@@ -121,7 +121,7 @@ for (const colorScheme of ["light", "dark"] as const) {
           const twentieth = chunk<WordPuzzle>("pzls/25")[19]!;
           await tapWords(page, twentieth.answer, twentieth.owm === "1");
           await page.locator("#complete_msg .nextPuzzle").click();
-          await expect(shell.locator("#modalShellBody")).toContainText("Rate, Glyphora");
+          await expect(shell.locator("#modalShellBody")).toContainText("Rate Glyphora");
         } else {
           await page.locator("#i-cogs").click();
           await shell.locator('[data-arg="stats"]').evaluate((el, key) => {
@@ -180,7 +180,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       // The header is still above the screen: pressed as the device's back key would.
       await page.locator("#back").evaluate((el) => (el as HTMLElement).click());
       const prompt = page.locator("dialog.promptBox");
-      await expect(prompt).toContainText("Do you want really want to exit?");
+      await expect(prompt).toContainText("Do you really want to leave Glyphora?");
       await expect(prompt.getByRole("button", { name: "OK" })).toBeFocused();
       expect(await violations(page)).toEqual([]);
     });
@@ -199,15 +199,15 @@ for (const colorScheme of ["light", "dark"] as const) {
       const ad = page.locator("dialog.testAd");
       await expect(async () => {
         await page
-          .locator(".bs-example-modal-sm button", { hasText: "Watch advert" })
+          .locator(".bs-example-modal-sm button", { hasText: "Watch an ad" })
           .click({ timeout: 1000 });
         await expect(ad).toBeVisible({ timeout: 500 });
       }).toPass({ timeout: 10_000 });
       expect(await violations(page)).toEqual([]);
-      await expect(page.locator(".toast")).toHaveText("Congratulations!! You earned 10 hints", {
+      await expect(page.locator(".toast")).toHaveText("You earned 10 hints.", {
         timeout: 5000,
       });
-      await expect(ad.locator(".liveRegion")).toHaveText("Congratulations!! You earned 10 hints");
+      await expect(ad.locator(".liveRegion")).toHaveText("You earned 10 hints.");
     });
   });
 }

@@ -159,7 +159,7 @@ for (const walk of WALKS) {
         });
         await page.reload();
         await page.locator(walk.button).click();
-        await expect(page.locator("#i-levels")).toHaveText(`L-${n}`);
+        await expect(page.locator("#i-levels")).toHaveText(`Puzzle ${n}`);
         await expect(page.locator("#songText > *")).toHaveCount(want.length);
         // The fit runs again once the clue's font subsets are in: read the area after that.
         await page.evaluate(async () => {
@@ -200,7 +200,7 @@ async function openPuzzle(page: Page, walk: Walk, n: number): Promise<void> {
   });
   await page.reload();
   await page.locator(walk.button).click();
-  await expect(page.locator("#i-levels")).toHaveText(`L-${n}`);
+  await expect(page.locator("#i-levels")).toHaveText(`Puzzle ${n}`);
   await expect(page.locator("#solve_area")).toHaveCSS("opacity", "1");
   await page.evaluate(() => document.fonts.ready);
 }

@@ -79,7 +79,7 @@ test("a daily solved on its board, copied where there is no share sheet, marked 
 
   await page.locator("#divPlayDaily").click();
   await expect(page.locator("body")).toHaveAttribute("playMode", mode);
-  await expect(page.locator("#i-levels")).toHaveText("Daily");
+  await expect(page.locator("#i-levels")).toHaveText("Daily puzzle");
   await solveWithOneHint(page);
 
   const text = `Glyphora daily ${date}: `;

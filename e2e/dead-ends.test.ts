@@ -42,10 +42,10 @@ test.describe("a finished quiz as a player meets it", () => {
     const last = chunk<{ answer: string; owm?: string }>("pzls/150")[16]!;
     await openGame(page, { pzlid: "142" });
     await modeButton(page, "movies").click();
-    await expectPlaying(page, "L-142");
+    await expectPlaying(page, "Puzzle 142");
     await tapWords(page, last.answer, last.owm === "1");
     await page.locator("#complete_msg .nextPuzzle").click();
-    await expect(shell(page)).toContainText("You have completed Movies Quiz,");
+    await expect(shell(page)).toContainText("You have solved every Movies puzzle.");
     await shell(page).getByRole("button", { name: "Close" }).click();
     await expect(shell(page)).toBeHidden();
     await expect(page.locator("#header")).not.toHaveAttribute("inert");
@@ -59,8 +59,8 @@ test.describe("a finished quiz as a player meets it", () => {
     ["emoji", "202", "Close"],
     // The songs and series dialogs offer the movies instead of a Close; with those finished too
     // the movies' own finished dialog follows, and its Close.
-    ["songs", "76", "Play Movies Quiz"],
-    ["netflix", "23", "Play Movies Quiz"],
+    ["songs", "76", "Play Movies"],
+    ["netflix", "23", "Play Movies"],
   ] as const) {
     test(`${mode} at ${n} from the landing: the dialog's way out ends on the landing`, async ({
       page,
@@ -70,7 +70,7 @@ test.describe("a finished quiz as a player meets it", () => {
       await modeButton(page, mode).click();
       await shell(page).getByRole("button", { name: leave }).click();
       if (leave !== "Close") {
-        await expect(shell(page)).toContainText("You have completed Movies Quiz,");
+        await expect(shell(page)).toContainText("You have solved every Movies puzzle.");
         await shell(page).getByRole("button", { name: "Close" }).click();
       }
       await expect(shell(page)).toBeHidden();
@@ -146,7 +146,7 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
         await openGame(page, { [key]: String(start), coins: "37", emojiHintCnt: "12" });
         if (where === "later") {
           await modeButton(page, mode).click();
-          await expectPlaying(page, `L-${start}`);
+          await expectPlaying(page, `Puzzle ${start}`);
           await solve(page, mode, start);
         }
         // A solve earns coins; the failed read after it must change nothing more.
@@ -166,7 +166,7 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
         await page.unroute(pattern);
         await status(page).getByRole("button", { name: "Retry" }).click();
         await expect(status(page)).toBeHidden();
-        await expectPlaying(page, `L-${n}`);
+        await expectPlaying(page, `Puzzle ${n}`);
         expect(
           await Promise.all([key, "coins", "emojiHintCnt"].map((k) => stored(page, k))),
         ).toEqual([String(n), coins, "12"]);
@@ -180,13 +180,13 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
   }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    const finished = `L-${CATALOGUES[mode].total + 1}`;
+    const finished = "All solved";
     for (const [text, level] of [
-      ["", "L-1"],
-      ["0", "L-1"],
-      ["-1", "L-1"],
-      ["1.5", "L-1"],
-      ["abc", "L-1"],
+      ["", "Puzzle 1"],
+      ["0", "Puzzle 1"],
+      ["-1", "Puzzle 1"],
+      ["1.5", "Puzzle 1"],
+      ["abc", "Puzzle 1"],
       ["7".repeat(10) + "x".repeat(99_990), finished],
     ] as const) {
       // The start-up writes the defaults after its repair: a counter taken out before the load
@@ -220,7 +220,7 @@ for (const mode of Object.keys(PLACES) as PlayMode[]) {
     await expect(status(page).getByRole("button", { name: "Retry" })).toBeHidden();
     // It arrives: the loading state goes, the puzzle is played.
     await expect(status(page)).toBeHidden({ timeout: 5000 });
-    await expectPlaying(page, "L-1");
+    await expectPlaying(page, "Puzzle 1");
     // Once more, and this time the player goes home: the late record is dropped.
     await page.reload();
     await expectLanding(page);
@@ -325,7 +325,7 @@ test.describe("long values", () => {
       // Start-up keeps counts within their bound.
       expect(await stored(page, "coins")).toBe("999999999");
       await modeButton(page, "emoji").click();
-      await expectPlaying(page, "L-1");
+      await expectPlaying(page, "Puzzle 1");
       // Whatever reaches the labels, they give way.
       await page.evaluate(() => {
         for (const el of document.querySelectorAll(".icon_coins_no, .clsHintCnt")) {
@@ -366,7 +366,7 @@ test("a load given up for another quiz: the old tiles stay off screen and its pu
   await openGame(page);
   // Word tiles of a first movie on the board, then home (the level board lies between).
   await modeButton(page, "movies").click();
-  await expectPlaying(page, "L-1");
+  await expectPlaying(page, "Puzzle 1");
   await page.locator("#back").click();
   await page.clock.runFor(BACK_GAP_MS + 1);
   await page.locator("#back").click();
@@ -384,7 +384,7 @@ test("a load given up for another quiz: the old tiles stay off screen and its pu
   // While the movie loads, nothing of an older board is on screen or takes a tap.
   await expect(page.locator("#solve_area .ansOption:visible")).toHaveCount(0);
   await expect(page.locator("#solve_area .ansOption").first()).not.toBeVisible();
-  await expectPlaying(page, "L-1");
+  await expectPlaying(page, "Puzzle 1");
   await songsLate;
   await expect(page.locator("body")).toHaveAttribute("playMode", "movies");
   await expect(page.locator("#fill_section .fill_div")).toHaveCount(0);

@@ -13,7 +13,7 @@ async function openReveal(page: Page) {
 test("the reveal's two fills on one shell show the second, and only it", async ({ page }) => {
   const errors = watchForErrors(page);
   await openReveal(page);
-  await expect(shellBody(page)).toContainText("Sponsored advertisement not available");
+  await expect(shellBody(page)).toContainText("No ad is available right now.");
   await expect(shellBody(page)).not.toContainText("Word from answer");
   await expect(shell(page)).toHaveCount(1);
   expect(errors).toEqual([]);
@@ -23,7 +23,7 @@ test("the shell covers the screen undimmed, takes no outside taps and no Escape"
   page,
 }) => {
   await openReveal(page);
-  await expect(shellBody(page)).toContainText("Sponsored advertisement not available");
+  await expect(shellBody(page)).toContainText("No ad is available right now.");
 
   const cover = await shell(page).evaluate((el) => {
     const box = el.getBoundingClientRect();
@@ -64,7 +64,7 @@ test("focus moves into the dialog and back to its opener when it closes", async 
   const reveal = page.locator("#solve_area .revealAns");
   await reveal.focus();
   await page.keyboard.press("Enter");
-  await expect(shellBody(page)).toContainText("Sponsored advertisement not available");
+  await expect(shellBody(page)).toContainText("No ad is available right now.");
   await expect(page.locator(".bs-example-modal-sm button", { hasText: "OK" })).toBeFocused();
   await page.keyboard.press("Tab");
   expect(await page.evaluate(() => !!document.activeElement?.closest(".bs-example-modal-sm"))).toBe(

@@ -73,7 +73,7 @@ test("movies: the explanation shows under the answer after a solve, and is said 
 
   // The next puzzle's own comes with its board, and waits hidden for the solve.
   await page.locator("#complete_msg .nextPuzzle").click();
-  await boardIn(page, "L-2");
+  await boardIn(page, "Puzzle 2");
   await expect(explanation(page)).toBeHidden();
   const second = chunk<WordRecord>("pzls/25")[1]!;
   await tapWords(page, second.answer, second.owm === "1");
@@ -157,7 +157,7 @@ test("the board is playable before its explanation arrives; a late one of a left
   await page.route("**/content/explain/**", (route) => void held.push(route));
   await openGame(page);
   await startMode(page, "Movies");
-  await boardIn(page, "L-1");
+  await boardIn(page, "Puzzle 1");
   const records = chunk<WordRecord>("pzls/25");
   const texts = explained("pzls/25");
 
@@ -169,7 +169,7 @@ test("the board is playable before its explanation arrives; a late one of a left
   await page.locator("#complete_msg .nextPuzzle").click();
 
   // Puzzle 2 plays and solves with both answers still held.
-  await boardIn(page, "L-2");
+  await boardIn(page, "Puzzle 2");
   await expect.poll(() => held.length).toBe(2);
   await tapWords(page, records[1]!.answer, records[1]!.owm === "1");
   await expect(page.locator("#complete_msg")).toBeVisible();

@@ -172,7 +172,7 @@ test("a link to a quiz opens it at its stored puzzle; an unknown quiz leaves the
   await page.goto("./?play=songs");
   await expect(page.locator("#solve_area")).toBeVisible();
   expect(await page.evaluate(() => document.body.getAttribute("playMode"))).toBe("songs");
-  await expect(page.locator("#i-levels")).toHaveText("L-3");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 3");
   const third = chunk<{ artist: string }>("songPzls/25")[2];
   await expect(page.locator(".clsSongArtist")).toContainText(third!.artist);
   await expect(page.locator(".landingContent")).toBeHidden();
@@ -217,7 +217,7 @@ test("the page moves shift no layout, and the fit keeps one timing entry", async
   const [first] = chunk<{ answer: string; owm: string }>("pzls/25");
   await tapWords(page, first!.answer, first!.owm === "1");
   await page.locator("#complete_msg .nextPuzzle").click();
-  await expect(page.locator("#i-levels")).toHaveText("L-2");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 2");
   await expect(page.locator("#solve_area")).toHaveCSS("opacity", "1");
   await stillScreen(page);
   const started = await page.evaluate(() => Date.now());

@@ -128,7 +128,7 @@ test("How to play opens from the landing with this game's rules, and closes", as
   await openGame(page);
   await page.locator("#btnHowTo").click();
   const shell = page.locator(".bs-example-modal-sm");
-  await expect(shell).toHaveAccessibleName("How to Play?");
+  await expect(shell).toHaveAccessibleName("How to play");
   await expect(shell.locator(".dlgRules")).toContainText("word tiles");
   await expect(shell.locator(".dlgRules")).toContainText("letter tiles");
   await expect(shell).not.toContainText("lyric");

@@ -51,7 +51,7 @@ test("the landing content offers the four modes", async ({ page }) => {
 test("a letter mode with puzzles left takes the letter look and board", async ({ page }) => {
   await openGame(page);
   await page.locator(".btnPzl[value=Songs]").click();
-  await expect(page.locator("#i-levels")).toHaveText("L-1");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 1");
   await expect(page.locator("#solve_area")).toHaveClass(/clsBtnEql/);
   await expect(page.locator(".clsSpanBulb")).toBeVisible();
   expect(await playMode(page)).toBe("songs");
@@ -59,25 +59,31 @@ test("a letter mode with puzzles left takes the letter look and board", async ({
 });
 
 for (const [label, key, n, text, reset] of [
-  ["Songs", "songPzlid", "76", "Stay updated for new Song puzzles", "Replay Songs Quiz?,"],
-  ["Series", "netflixPzlid", "23", "Stay updated for new Netflix puzzles", "Replay Netflix Quiz?,"],
-  ["Phrases", "emojiPzlid", "202", "Stay updated for new Emoji puzzles", null],
+  ["Songs", "songPzlid", "76", "New songs are coming soon.", "Play Songs again from puzzle 1?"],
+  [
+    "Series",
+    "netflixPzlid",
+    "23",
+    "New series are coming soon.",
+    "Play Series again from puzzle 1?",
+  ],
+  ["Phrases", "emojiPzlid", "202", "New phrases are coming soon.", null],
 ] as const) {
   test(`${label} at ${n} opens its finished dialog and reads no chunk`, async ({ page }) => {
     const errors = watchForErrors(page);
     const requests = chunkRequests(page);
     await openGame(page, { [key]: n });
     await page.locator(`.btnPzl[value=${label}]`).click();
-    await expect(shellBody(page)).toContainText("Reached till end,");
+    await expect(shellBody(page)).toContainText("You have solved every");
     await expect(shellBody(page)).toContainText(text);
-    await expect(page.locator("#i-levels")).toHaveText(`L-${n}`);
+    await expect(page.locator("#i-levels")).toHaveText("All solved");
     expect(await playMode(page)).toBeNull();
     await expect(page.locator("#fill_section")).toBeHidden();
     if (reset) {
       await expect(shellBody(page)).toContainText(reset);
       await expect(button(page, "Close")).toHaveCount(0);
     } else {
-      await expect(button(page, "Reset game")).toHaveCount(0);
+      await expect(button(page, "Start again")).toHaveCount(0);
       await button(page, "Close").click();
       await expect(shell(page)).toBeHidden();
     }
@@ -85,14 +91,12 @@ for (const [label, key, n, text, reset] of [
     expect(errors).toEqual([]);
   });
 
-  test(`${label} finished: Play Movies Quiz starts the movies with their look`, async ({
-    page,
-  }) => {
+  test(`${label} finished: Play Movies starts the movies with their look`, async ({ page }) => {
     await openGame(page, { [key]: n, pzlid: "3" });
     await page.locator(`.btnPzl[value=${label}]`).click();
-    await button(page, "Play Movies Quiz").click();
+    await button(page, "Play Movies").click();
     await expect(shell(page)).toBeHidden();
-    await expectMoviesPlaying(page, "L-3");
+    await expectMoviesPlaying(page, "Puzzle 3");
     expect(await stored(page, key)).toBe(n);
   });
 }
@@ -106,13 +110,13 @@ for (const [label, key, n, mode] of [
   }) => {
     await openGame(page, { [key]: n, pzlid: "9", coins: "50" });
     await page.locator(`.btnPzl[value=${label}]`).click();
-    await button(page, "Reset game").click();
+    await button(page, "Start again").click();
     // A reset loses progress: it asks first.
     await page.locator(".promptBox").getByRole("button", { name: "OK" }).click();
     await expect(shell(page)).toBeHidden();
     expect(await stored(page, key)).toBe("1");
     expect(await stored(page, "pzlid")).toBe("9");
-    await expect(page.locator("#i-levels")).toHaveText("L-1");
+    await expect(page.locator("#i-levels")).toHaveText("Puzzle 1");
     expect(await playMode(page)).toBe(mode);
   });
 }
@@ -122,19 +126,19 @@ test("movies at 143 opens its finished dialog 1000 ms after the start", async ({
   const requests = chunkRequests(page);
   await page.locator(".btnPzl[value=Movies]").click();
   const clicked = Date.now();
-  await expect(page.locator("#i-levels")).toHaveText("L-143");
-  await expect(shellBody(page)).toContainText("You have completed Movies Quiz,");
+  await expect(page.locator("#i-levels")).toHaveText("All solved");
+  await expect(shellBody(page)).toContainText("You have solved every Movies puzzle.");
   // 200 ms of landing fade, then 1000 ms.
   expect(Date.now() - clicked).toBeGreaterThanOrEqual(1100);
   expect(await playMode(page)).toBeNull();
   expect(requests).toEqual([]);
 
-  await button(page, "Replay, Movies quiz?").click();
+  await button(page, "Play Movies again").click();
   await page.locator(".promptBox").getByRole("button", { name: "OK" }).click();
   await expect(shell(page)).toBeHidden();
   expect(await stored(page, "pzlid")).toBe("1");
   expect(await stored(page, "coins")).toBe("50");
-  await expectMoviesPlaying(page, "L-1");
+  await expectMoviesPlaying(page, "Puzzle 1");
 });
 
 test("movies finished: Close leaves the dialog", async ({ page }) => {
@@ -154,20 +158,20 @@ test("the rate prompt opens on moving on to 21, and not on entering at 21", asyn
   const twentieth = chunk<WordRecord>("pzls/25")[19]!;
   await tapWords(page, twentieth.answer, twentieth.owm === "1");
   await page.locator("#complete_msg .nextPuzzle").click();
-  await expect(page.locator("#i-levels")).toHaveText("L-21");
-  await expect(shellBody(page)).toContainText("Rate, Glyphora");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 21");
+  await expect(shellBody(page)).toContainText("Rate Glyphora");
   await expect(shellBody(page)).toContainText(
-    'If you enjoy playing "Glyphora", Would you mind taking a moment to rate it? ' +
-      "It won't take more that a minute. Thanks for your support",
+    "If you enjoy playing Glyphora, would you take a moment to rate it? " +
+      "It takes less than a minute. Thank you for your support.",
   );
-  await button(page, "No, Thanks").click();
+  await button(page, "No, thanks").click();
   await expect(shell(page)).toBeHidden();
   expect(await stored(page, "noThanksClicked")).toBe("true");
   await expect(page.locator("#solve_area")).toBeVisible();
 
   await page.reload();
   await startMode(page, "Movies");
-  await expect(page.locator("#i-levels")).toHaveText("L-21");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 21");
   // A dialog the start asks for is in the page at once or on a game timer: none comes within
   // 800 ms of game time, run at once.
   await page.clock.runFor(800);
@@ -189,7 +193,7 @@ test("the rate prompt's store button records the answer and opens the listing", 
   await tapWords(page, fiftieth.answer, fiftieth.owm === "1");
   await page.locator("#complete_msg .nextPuzzle").click();
   const popup = page.context().waitForEvent("page");
-  await button(page, "Rate - Glyphora").click();
+  await button(page, "Rate Glyphora").click();
   expect((await popup).url()).toContain("play.google.com");
   await expect(shell(page)).toBeHidden();
   expect(await stored(page, "rateUsClicked")).toBe("true");

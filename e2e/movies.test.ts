@@ -25,7 +25,7 @@ test("a first start writes the defaults, and a solved movies puzzle survives a r
   });
 
   await startMode(page, "Movies");
-  await expect(page.locator("#i-levels")).toHaveText("L-1");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 1");
   const [first, second] = chunk<WordRecord>("pzls/25");
   await tapWords(page, first!.answer, first!.owm === "1");
   await expect(page.locator("#complete_msg")).toBeVisible();
@@ -35,7 +35,7 @@ test("a first start writes the defaults, and a solved movies puzzle survives a r
   expect(await page.evaluate(() => localStorage.getItem("pzlid"))).toBe("2");
 
   await page.locator("#complete_msg .nextPuzzle").click();
-  await expect(page.locator("#i-levels")).toHaveText("L-2");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 2");
   await expect(page.locator("#solve_area")).toBeVisible();
   await expect(page.locator("#complete_msg")).toBeHidden();
   const words =

@@ -177,8 +177,9 @@ test("in the app, a puzzle schedules its reminder on the device and a watched vi
   const note = (schedule?.options.notifications as Array<Record<string, unknown>>)[0];
   expect(note).toMatchObject({
     id: 50,
-    title: "Pictavue answer is",
-    body: answer.toUpperCase(),
+    title: "Glyphora: the answer to your Movies puzzle",
+    // The catalogue writes the films in title case, as the reminder shows them.
+    body: answer,
     smallIcon: "res://ic_launcher",
     largeIcon: "res://ic_launcher",
   });
@@ -232,7 +233,7 @@ test("in the app, the hardware back button asks through the system dialog and ex
     {
       plugin: "Dialog",
       method: "confirm",
-      options: { message: "Do you want really want to exit?" },
+      options: { message: "Do you really want to leave Glyphora?" },
     },
   ]);
   await expect(page.locator(".promptBox")).toHaveCount(0);
@@ -257,10 +258,10 @@ test("in the app, sharing writes the screenshot to the cache and opens the share
   expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   const [share] = await callsOf(page, "Share");
   expect(share?.options).toMatchObject({
-    text: "Melodrome",
+    text: "Can you help me guess this one? It is from Glyphora.",
     files: ["file:///data/cache/glyphora.png"],
   });
-  expect(String(share?.options.url)).toMatch(/^https:\/\//);
+  expect(String(share?.options.url)).toMatch(/^https:\/\/.*[?&]id=app\.glyphora\.game&/);
   // No download and no toast: the device's sheet took the picture.
   await expect(page.locator(".toast")).toHaveCount(0);
   expect(errors).toEqual([]);

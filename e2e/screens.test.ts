@@ -139,7 +139,7 @@ test("the letter modes' header holds all its controls at 360 px", async ({ page 
     for (const el of document.querySelectorAll<HTMLElement>(".clsSpanBulb, #i-hintplus")) {
       el.style.display = "inline-flex";
     }
-    (document.getElementById("i-levels") as HTMLElement).textContent = "L-201";
+    (document.getElementById("i-levels") as HTMLElement).textContent = "Puzzle 201";
   });
   expect(await overflowing(page)).toEqual([]);
   const right = await page.locator("#i-cogs").evaluate((el) => el.getBoundingClientRect().right);

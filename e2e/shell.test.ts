@@ -142,7 +142,7 @@ test("back steps play area, board, home, and offers to exit only at home", async
   // The header is still above the screen on the first landing: press it from code, as the
   // device's back key would.
   await back.evaluate((el) => (el as HTMLElement).click());
-  await expect(prompt).toContainText("Do you want really want to exit?");
+  await expect(prompt).toContainText("Do you really want to leave Glyphora?");
   await prompt.getByRole("button", { name: "Cancel" }).click();
   await expect(prompt).toHaveCount(0);
 
@@ -152,7 +152,7 @@ test("back steps play area, board, home, and offers to exit only at home", async
   await expect(page.locator("#header")).toHaveCSS("top", "0px");
   await page.locator('.lvlSquare[data-state="current"]').click();
   await expect(page.locator("#solve_area")).toBeVisible();
-  await expect(page.locator("#i-levels")).toHaveText("L-1");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 1");
 
   // Each back press waits for the page change before it, and for the back control's 700 ms gap.
   await runGameFor(page, PAGE_CHANGE_MS);
@@ -238,7 +238,7 @@ test("settings switch the completion sound, and the level mover moves the movies
 
   await page.reload();
   await startMode(page, "Movies");
-  await expect(page.locator("#i-levels")).toHaveText("L-30");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 30");
   // Puzzle 30 is the fifth record of the chunk that holds 26 to 50.
   const record = chunk<{ answer: string; owm?: string }>("pzls/50")[4];
   const firstWord = (record?.answer ?? "").toLowerCase().split(" ")[0] ?? "";

@@ -121,7 +121,7 @@ async function solve(page: Page, mode: PlayMode, n: number): Promise<void> {
 async function solveDaily(page: Page, date: string): Promise<void> {
   const pick = dailyPuzzle(date)!;
   await page.locator("#divPlayDaily").click();
-  await expect(page.locator("#i-levels")).toHaveText("Daily");
+  await expect(page.locator("#i-levels")).toHaveText("Daily puzzle");
   await boardReady(page);
   await solve(page, pick.mode, pick.n);
 }
@@ -202,7 +202,7 @@ test.describe("a puzzle solved in both tabs", () => {
         } else {
           await expect(toast(second, MOVED_ON)).toBeVisible();
         }
-        await expect(second.locator("#i-levels")).toHaveText("L-2");
+        await expect(second.locator("#i-levels")).toHaveText("Puzzle 2");
         await expect(coinLabel(second)).toHaveText("60");
 
         // The board it shows is puzzle 2 indeed: its solve is the next one, paid.
@@ -238,7 +238,7 @@ test.describe("a puzzle solved in both tabs", () => {
 
     await solve(page, "movies", 1);
     await expect(toast(second, MOVED_ON)).toBeVisible();
-    await expect(second.locator("#i-levels")).toHaveText("L-2");
+    await expect(second.locator("#i-levels")).toHaveText("Puzzle 2");
   });
 });
 
@@ -303,7 +303,7 @@ test.describe("a progress code imported in one tab while the other plays", () =>
       } else {
         await expect(toast(second, CHANGED_ELSEWHERE)).toBeVisible();
       }
-      await expect(second.locator("#i-levels")).toHaveText("L-50");
+      await expect(second.locator("#i-levels")).toHaveText("Puzzle 50");
       await expect(coinLabel(second)).toHaveText("80");
 
       await boardReady(second);

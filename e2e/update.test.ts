@@ -166,7 +166,7 @@ test("a new version waits for a reload, never takes over a puzzle, and keeps the
     await expect(page.locator("#solve_area")).toBeVisible();
     await tapWords(page, first!.answer, first!.owm === "1");
     await page.locator("#complete_msg .nextPuzzle").click();
-    await expect(page.locator("#i-levels")).toHaveText("L-2");
+    await expect(page.locator("#i-levels")).toHaveText("Puzzle 2");
     await expect(page.locator("#solve_area")).toBeVisible();
     // In the middle of puzzle 2: one word (or letter) placed.
     const words = second!.owm === "1" ? [...second!.answer] : second!.answer.split(" ");
@@ -203,7 +203,7 @@ test("a new version waits for a reload, never takes over a puzzle, and keeps the
     expect(await versionOf(page)).toBe("B");
     expect(await store(page)).toEqual(progress);
     await page.locator('.btnPzl[value="Movies"]').click();
-    await expect(page.locator("#i-levels")).toHaveText("L-3");
+    await expect(page.locator("#i-levels")).toHaveText("Puzzle 3");
     expect(errors).toEqual([]);
     await context.close();
   } finally {

@@ -1,6 +1,11 @@
 import { muteSound, syncVolumeIcon } from "./audio/sounds";
 import { isPlayMode, type PlayMode } from "./catalogue/modes";
-import { drawLanding, drawSolvedCount, introAnimation } from "./screens/landing-view";
+import {
+  drawLanding,
+  drawSolvedCount,
+  followDailyClock,
+  introAnimation,
+} from "./screens/landing-view";
 import { takeRunSizes, type Game } from "./game";
 import { showCoins } from "./quiz/coins";
 import { followTheme } from "./dialogs/theme";
@@ -55,6 +60,7 @@ export function loadHandler(game: Game): void {
   // The toast notifier is configured once, by the platform's prompts.
   if (!store.soundOn()) muteSound(game);
   drawLanding(game);
+  followDailyClock(game);
   updatePlay(game, { hints: store.hints(), frameHeight: game.imgHeight });
   // Another tab's solve, purchase or import shows here too.
   followOtherTabs(game);

@@ -142,7 +142,7 @@ describe("keys on the letter board", () => {
     expect(said(game)).toMatch(/^Solved: old map\. \S.*\.$/);
     expect(press(game, "Enter", {}, game.els.songText)).toBe(true);
     await settle(0);
-    expect(game.els.levelLabel.textContent).toBe("L-2");
+    expect(game.els.levelLabel.textContent).toBe("Puzzle 2");
   });
 });
 

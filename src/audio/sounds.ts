@@ -114,7 +114,7 @@ export function playBonus(state: SoundState): void {
   if (state.playSound === "on") state.sounds.bonusSound.play();
 }
 
-export const SOUND_ON_NAME = "Sound on (tap for silence)";
+export const SOUND_ON_NAME = "Sound on (tap to turn it off)";
 export const SOUND_OFF_NAME = "Sound off (tap to turn it on)";
 
 /** The speaker says its state twice: by its icon and by its name. */

@@ -11,10 +11,9 @@ export interface Catalogue {
   total: number;
 }
 
-/** A scheduled reminder of the current answer. */
+/** A scheduled reminder of the current answer; its title names the game and the quiz. */
 export interface ReminderRule {
   id: number;
-  title: string;
   hours: number;
 }
 
@@ -36,6 +35,8 @@ interface ModeRow {
   label: string;
   /** What a clue of this quiz stands for, as the rules say it: "the emoji stand for ...". */
   answerIs: string;
+  /** How its answers are written when shown: titles, or a phrase as a sentence. */
+  answerCase: "title" | "sentence";
   /** The dialog its start opens once every puzzle is solved. */
   finished: string;
   /** Word tiles (movies) or letter tiles with its board look. */
@@ -51,9 +52,10 @@ export const MODE_TABLE = {
     catalogue: { directory: "pzls", chunkSize: 25, total: 142 },
     label: "Movies",
     answerIs: "a film",
+    answerCase: "title",
     finished: "finished",
     board: "words",
-    reminder: { id: 50, title: "Pictavue answer is", hours: 2 },
+    reminder: { id: 50, hours: 2 },
     pacing: 4,
   },
   songs: {
@@ -61,9 +63,10 @@ export const MODE_TABLE = {
     catalogue: { directory: "songPzls", chunkSize: 25, total: 75 },
     label: "Songs",
     answerIs: "a song by the artist shown",
+    answerCase: "title",
     finished: "songFinished",
     board: { hidesArtist: false, emojiSpacing: false, fill: "song" },
-    reminder: { id: 90, title: "Emoji songs puzzle answer is", hours: 2 },
+    reminder: { id: 90, hours: 2 },
     pacing: 5,
   },
   netflix: {
@@ -71,9 +74,10 @@ export const MODE_TABLE = {
     catalogue: { directory: "netflix/pzl", chunkSize: 100, total: 22 },
     label: "Series",
     answerIs: "a TV series",
+    answerCase: "title",
     finished: "netflixFinished",
     board: { hidesArtist: true, emojiSpacing: false, fill: "title" },
-    // The series have a reminder text of their own that no load schedules.
+    // No load of a series schedules a reminder.
     reminder: null,
     pacing: 3,
   },
@@ -82,9 +86,10 @@ export const MODE_TABLE = {
     catalogue: { directory: "emoji/pzl", chunkSize: 100, total: 201 },
     label: "Phrases",
     answerIs: "a phrase or saying",
+    answerCase: "sentence",
     finished: "emojiFinished",
     board: { hidesArtist: true, emojiSpacing: true, fill: "title" },
-    reminder: { id: 90, title: "Emoji puzzle answer is", hours: 4 },
+    reminder: { id: 90, hours: 4 },
     pacing: 4,
   },
 } as const satisfies Record<string, ModeRow>;

@@ -237,7 +237,7 @@ describe("playing the daily", () => {
     playDaily(game);
     await settle(1000);
     expect(game.playMode).toBe("movies");
-    expect(game.els.levelLabel.textContent).toBe("Daily");
+    expect(game.els.levelLabel.textContent).toBe("Daily puzzle");
     for (const word of ["red", "car"]) {
       const tile = game.els.options.find((t) => t.getAttribute("value") === word)!;
       checkAnswer(game, tile.getAttribute("optno")!);

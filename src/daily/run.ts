@@ -16,7 +16,7 @@ export interface DailyRun extends DailyPlay {
 }
 
 /** The level label while a daily is on the board. */
-export const DAILY_LABEL = "Daily";
+export const DAILY_LABEL = "Daily puzzle";
 
 export function dailyRun(play: DailyPlay, mode: PlayMode): DailyRun {
   return { ...play, mode, hints: 0, done: false };

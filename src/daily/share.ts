@@ -1,3 +1,4 @@
+import { GAME_NAME } from "../platform/identity";
 import { parseClue, type ClueToken } from "../clue/tokens";
 
 /** What a daily's share says: its date, its clue as text, and how it went; never the answer. */
@@ -27,5 +28,5 @@ export function dailyShareText(result: DailyResult): string {
   const clue = result.clue === "" ? "" : parseClue(result.clue).map(tokenText).join("");
   const help = plural(result.hints, result.reveals ? "reveal" : "hint");
   const glyphs = clue === "" ? "" : `${clue} `;
-  return `Glyphora daily ${result.date}: ${glyphs}solved, ${help}, streak ${result.streak}`;
+  return `${GAME_NAME} daily ${result.date}: ${glyphs}solved, ${help}, streak ${result.streak}`;
 }

@@ -81,7 +81,7 @@ describe("the dialog shell", () => {
 
     showShell(game, shell);
     setModalContent(game, shell, "hints");
-    expect(text(bodyOf(shell))).toBe("Word from answer will be revealed after advert Close");
+    expect(text(bodyOf(shell))).toBe("A word of the answer shows after the ad. Close");
     expect(game.platform.dialogs.isShown(shell)).toBe(true);
   });
 
@@ -116,9 +116,7 @@ describe("the dialog shell", () => {
     setModalContent(game, shell, "hints");
     setModalContent(game, shell, "videoNotAvailable");
     for (const key of order) await chunks.finish(key);
-    expect(text(bodyOf(shell))).toBe(
-      "Sponsored advertisement not available Please try after some time OK",
-    );
+    expect(text(bodyOf(shell))).toBe("No ad is available right now. Please try again later. OK");
     expect(chunks.posts).toEqual(["videoNotAvailable"]);
   });
 
@@ -130,7 +128,7 @@ describe("the dialog shell", () => {
     setModalContent(game, shell, "hints");
     setModalContent(game, shell, "videoNotAvailable");
     await chunks.finish("hints");
-    expect(text(bodyOf(shell))).toContain("Sponsored advertisement not available");
+    expect(text(bodyOf(shell))).toContain("No ad is available right now.");
   });
 
   it("lets a chunk for a replaced shell change nothing on screen, and run nothing", async () => {
@@ -140,7 +138,7 @@ describe("the dialog shell", () => {
     const current = showModal(game, "hints");
     await chunks.finish("addHint");
     expect(shellsInPage()).toEqual([current]);
-    expect(text(bodyOf(current))).toContain("Word from answer");
+    expect(text(bodyOf(current))).toContain("A word of the answer");
     expect(old.isConnected).toBe(false);
     expect(text(bodyOf(old))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
     expect(chunks.posts).toEqual([]);
@@ -152,7 +150,7 @@ describe("the dialog shell", () => {
     showModal(game, "hints");
     await chunks.finish("hints");
     const again = showModal(game, "hints");
-    expect(text(bodyOf(again))).toContain("Word from answer");
+    expect(text(bodyOf(again))).toContain("A word of the answer");
   });
 
   it("loads the chunks ahead of use; one that fails is tried again on opening", async () => {
@@ -162,11 +160,11 @@ describe("the dialog shell", () => {
     await chunks.finish("hints");
     await chunks.fail("videoNotAvailable");
     await preload;
-    expect(text(bodyOf(showModal(game, "hints")))).toContain("Word from answer");
+    expect(text(bodyOf(showModal(game, "hints")))).toContain("A word of the answer");
     const retried = showModal(game, "videoNotAvailable");
     expect(text(bodyOf(retried))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
     await chunks.finish("videoNotAvailable");
-    expect(text(bodyOf(retried))).toContain("Sponsored advertisement not available");
+    expect(text(bodyOf(retried))).toContain("No ad is available right now.");
   });
 
   it.each([
@@ -197,7 +195,7 @@ describe("the dialog shell", () => {
     setModalContent(game, shell, "hints");
     setModalContent(game, shell, "videoNotAvailable");
     await chunks.fail("videoNotAvailable");
-    expect(text(bodyOf(shell))).toBe("Word from answer will be revealed after advert Close");
+    expect(text(bodyOf(shell))).toBe("A word of the answer shows after the ad. Close");
   });
 
   it("closes through its kit: closeModal hides, the shell stays until the next one", async () => {
@@ -284,7 +282,7 @@ describe("a way out of every dialog", () => {
     await settle(5000);
     expect(text(bodyOf(shell))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
     await chunks.finish("hints");
-    expect(text(bodyOf(shell))).toBe("Word from answer will be revealed after advert Close");
+    expect(text(bodyOf(shell))).toBe("A word of the answer shows after the ad. Close");
   });
 
   it("leaves a screen with a way on: with none behind it, the landing comes back", async () => {
@@ -323,7 +321,7 @@ describe("the dialog's name", () => {
   };
 
   it.each<[string, string, string | undefined, string]>([
-    ["its first text", "addHint", undefined, "Insufficient hints"],
+    ["its first text", "addHint", undefined, "Out of hints"],
     ["its heading, past an unseen control", "cogs", undefined, "Settings"],
     ["a heading only screen readers see", "lvlmover", undefined, "Level mover"],
     [
@@ -354,41 +352,38 @@ describe("the dialog's name", () => {
 describe("templates", () => {
   // Texts top to bottom, then each control: its label, its action and argument.
   it.each<[string, string, Array<[string, string, string?]>]>([
-    ["hints", "Word from answer will be revealed after advert", [["Close", "hide"]]],
+    ["hints", "A word of the answer shows after the ad.", [["Close", "hide"]]],
     [
       "insuff",
-      "Insufficient coins, Watch video to get 10 coins!!!",
-      [
-        ["Watch video", "showRewardedVideo"],
-        ["Close", "hide"],
-      ],
+      "Not enough coins A solve earns 10 coins, or 5 when help was used.",
+      [["Close", "hide"]],
     ],
     [
       "videoNotAvailable",
-      "Sponsored advertisement not available Please try after some time",
+      "No ad is available right now. Please try again later.",
       [["OK", "hide"]],
     ],
     [
       "addHint",
-      "Insufficient hints You have 0 coins; 10 hints cost 50. A solve earns 10 coins, 5 when a hint helped.",
+      "Out of hints You have 0 coins; 10 hints cost 50. A solve earns 10 coins, 5 when a hint helped.",
       [
-        ["Watch advert to get 10 hints", "getHints"],
+        ["Watch an ad for 10 hints", "getHints"],
         ["10 hints for 50 coins", "buyHints"],
         ["Close", "hide"],
       ],
     ],
     [
       "finished",
-      "You have completed Movies Quiz, New puzzles added soon!!!",
+      "You have solved every Movies puzzle. New puzzles are coming soon.",
       [
-        ["Replay, Movies quiz?", "resetGame"],
+        ["Play Movies again", "resetGame"],
         ["Home", "goHome"],
         ["Close", "closeModal"],
       ],
     ],
     [
       "complete",
-      "You have completed Movies Quiz, New puzzles added soon!!!",
+      "You have solved every Movies puzzle. New puzzles are coming soon.",
       [
         ["Close", "hide"],
         ["Home", "goHome"],
@@ -396,34 +391,34 @@ describe("templates", () => {
     ],
     [
       "songFinished",
-      "Reached till end, Stay updated for new Song puzzles Replay Songs Quiz?,",
+      "You have solved every Songs puzzle. New songs are coming soon. Play Songs again from puzzle 1?",
       [
-        ["Play Movies Quiz", "playMoviesQuiz"],
+        ["Play Movies", "playMoviesQuiz"],
         ["Home", "goHome"],
-        ["Reset game", "resetGame", "songs"],
+        ["Start again", "resetGame", "songs"],
       ],
     ],
     [
       "netflixFinished",
-      "Reached till end, Stay updated for new Netflix puzzles Replay Netflix Quiz?,",
+      "You have solved every Series puzzle. New series are coming soon. Play Series again from puzzle 1?",
       [
-        ["Play Movies Quiz", "playMoviesQuiz"],
+        ["Play Movies", "playMoviesQuiz"],
         ["Home", "goHome"],
-        ["Reset game", "resetGame", "netflix"],
+        ["Start again", "resetGame", "netflix"],
       ],
     ],
     [
       "emojiFinished",
-      "Reached till end, Stay updated for new Emoji puzzles",
+      "You have solved every Phrases puzzle. New phrases are coming soon.",
       [
-        ["Play Movies Quiz", "playMoviesQuiz"],
+        ["Play Movies", "playMoviesQuiz"],
         ["Home", "goHome"],
         ["Close", "closeModal"],
       ],
     ],
     [
       "howtoplay",
-      "How to Play? - Each clue is a row of emoji that stands for a film, a song, a TV series or a phrase. - Movies: tap the word tiles in the order of the title. - Songs, Series and Phrases: spell the answer with the letter tiles. - Tap a used tile or a filled box to take it back. - A solve earns 10 coins, or 5 with help. Reveal and Hint help when you are stuck.",
+      "How to play - Each clue is a row of emoji that stands for a film, a song, a TV series or a phrase. - Movies: tap the word tiles in the order of the title. - Songs, Series and Phrases: spell the answer with the letter tiles. - Tap a used tile or a filled box to take it back. - A solve earns 10 coins, or 5 with help. Reveal and Hint help when you are stuck.",
       [
         ["Close", "hide"],
         ["Share", "socialShare"],
@@ -454,9 +449,7 @@ describe("templates", () => {
     await settle(0);
     const row = shell.querySelector<HTMLElement>(".trAdNotAvlb");
     expect(row?.style.display).toBe("none");
-    expect(text(row as HTMLElement)).toBe(
-      "Sponsored advertisement not available Please try after some time",
-    );
+    expect(text(row as HTMLElement)).toBe("No ad is available right now. Please try again later.");
   });
 
   it("makes every control reach its action with its argument", async () => {
@@ -466,7 +459,7 @@ describe("templates", () => {
     const shell = showModal(game, "netflixFinished");
     await settle(0);
     Array.from(shell.querySelectorAll<HTMLElement>("button"))
-      .find((b) => text(b) === "Reset game")
+      .find((b) => text(b) === "Start again")
       ?.click();
     expect(resetGame).toHaveBeenCalledWith("netflix");
   });

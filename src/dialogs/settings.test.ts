@@ -25,11 +25,11 @@ async function openSettings(stored: Record<string, string> = {}) {
 
 describe("the settings dialog", () => {
   it.each([
-    [{ soundplay: "ON" }, ["ON"]],
-    [{ soundplay: "OFF" }, ["OFF"]],
+    [{ soundplay: "ON" }, ["On"]],
+    [{ soundplay: "OFF" }, ["Off"]],
     // Absent or unreadable, the switch reads as the start-up stores it: on.
-    [{}, ["ON"]],
-    [{ soundplay: "on" }, ["ON"]],
+    [{}, ["On"]],
+    [{ soundplay: "on" }, ["On"]],
   ])("with %j shows %j", async (stored, shown) => {
     const { visible } = await openSettings(stored);
     expect(visible()).toEqual(shown);
@@ -40,12 +40,38 @@ describe("the settings dialog", () => {
     on.click();
     expect(game.platform.storage.get("soundplay")).toBe("OFF");
     expect(game.sounds.lvlComplete.muted).toBe(true);
-    expect(visible()).toEqual(["OFF"]);
+    expect(visible()).toEqual(["Off"]);
     off.click();
     expect(game.platform.storage.get("soundplay")).toBe("ON");
     expect(game.sounds.lvlComplete.muted).toBe(false);
-    expect(visible()).toEqual(["ON"]);
+    expect(visible()).toEqual(["On"]);
   });
+
+  it.each([
+    [{ music: "on" }, "On", "Off", "off"],
+    [{ music: "off" }, "Off", "On", "on"],
+  ])(
+    "with %j shows the header speaker's switch as %s, and a tap switches both",
+    async (stored, before, after, music) => {
+      const { game } = await openSettings(stored);
+      // The start-up sets the run's switch from the store; the fixture leaves that to the test,
+      // so the dialog is filled again once it is set.
+      game.playSound = stored.music;
+      showModal(game, "cogs");
+      await settle(0);
+      const shown = shellBody().querySelector<HTMLElement>(".clsAllSound") as HTMLElement;
+      expect(shown.textContent).toBe(before);
+      shown.click();
+      expect(shown.textContent).toBe(after);
+      expect(shown.getAttribute("aria-label")).toBe(
+        `All sound ${after.toLowerCase()}; tap to turn it ${after === "On" ? "off" : "on"}`,
+      );
+      expect(game.platform.storage.get("music")).toBe(music);
+      expect(game.els.volume.getAttribute("aria-label")).toBe(
+        after === "On" ? "Sound on (tap to turn it off)" : "Sound off (tap to turn it on)",
+      );
+    },
+  );
 
   it("opens the level mover from the invisible icon in its top-left corner", async () => {
     const { body } = await openSettings();

@@ -11,7 +11,7 @@ import {
 } from "../platform/sharesheet";
 import { settle, testGame } from "../testing/fixture";
 import { SETTINGS } from "./settings";
-import { socialShare } from "./share";
+import { SHARE_MESSAGE, socialShare } from "./share";
 
 afterEach(() => vi.useRealTimers());
 
@@ -30,7 +30,7 @@ describe("socialShare", () => {
     await settle(1);
     expect(game.platform.screenshot.qualities).toEqual([100]);
     expect(game.platform.share.requests).toEqual([
-      { message: "Melodrome", subject: "", files: [PNG], url: SETTINGS.shareLink },
+      { message: SHARE_MESSAGE, subject: "", files: [PNG], url: SETTINGS.shareLink },
     ]);
   });
 
@@ -59,7 +59,7 @@ function fakeWindow(nav: Partial<Navigator>) {
 }
 
 describe("the browser share sheet", () => {
-  const request = { message: "Melodrome", subject: "", files: [PNG], url: SETTINGS.shareLink };
+  const request = { message: SHARE_MESSAGE, subject: "", files: [PNG], url: SETTINGS.shareLink };
 
   it("hands the picture to Web Share where files can be shared", async () => {
     const share = vi.fn((_data: ShareData) => Promise.resolve());
@@ -70,7 +70,7 @@ describe("the browser share sheet", () => {
       recordingClipboard(),
     ).share(request);
     const data = share.mock.calls[0]?.[0];
-    expect(data?.text).toBe("Melodrome");
+    expect(data?.text).toBe(SHARE_MESSAGE);
     expect(data?.url).toBe(SETTINGS.shareLink);
     expect(data?.title).toBeUndefined();
     expect(data?.files?.[0]?.type).toBe("image/png");

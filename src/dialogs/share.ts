@@ -1,8 +1,10 @@
 import type { Game } from "../game";
+import { GAME_NAME } from "../platform/identity";
 import { hideShells } from "./shell";
 import { SETTINGS } from "./settings";
 
-export const SHARE_MESSAGE = "Melodrome";
+/** Sent with the screenshot when the player asks friends for help. */
+export const SHARE_MESSAGE = `Can you help me guess this one? It is from ${GAME_NAME}.`;
 export const SHARE_SUBJECT = "";
 /** The dialog has this long to leave the screen before the picture is taken. */
 export const SHARE_DELAY_MS = 500;

@@ -1,3 +1,4 @@
+import { GAME_NAME } from "../platform/identity";
 import type { Clock } from "../platform/clock";
 import type { DialogKit } from "../platform/dialogkit";
 import type { Log } from "../platform/log";
@@ -212,10 +213,13 @@ function bindActions(game: DialogHost, root: HTMLElement): void {
   }
 }
 
+/** Where a template names the game: filled from the one constant, so a rename is one line. */
+export const GAME_NAME_SLOT = "{game}";
+
 /** A template's markup as nodes; the parse is inert, and the build has checked the markup. */
 function parseTemplate(doc: Document, html: string): DocumentFragment {
   const holder = doc.createElement("template");
-  holder.innerHTML = html;
+  holder.innerHTML = html.replaceAll(GAME_NAME_SLOT, GAME_NAME);
   return holder.content;
 }
 

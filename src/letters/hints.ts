@@ -15,7 +15,7 @@ import { showCoins } from "../quiz/coins";
 import { shownLetters } from "./board";
 import { checkLetterAnswer, filledBoxes } from "./letterquiz";
 
-export const TEN_HINTS_TEXT = "Congratulations!! You earned 10 hints";
+export const TEN_HINTS_TEXT = "You earned 10 hints.";
 
 function showWallet(game: Game, count: number): void {
   updatePlay(game, { hints: count });

@@ -98,9 +98,9 @@ export function checkLetterAnswer(
     return;
   }
   const info = MODE_TABLE[mode];
-  // A daily pays as any solve does, but is never the quiz's last puzzle.
-  const last = !game.daily && game.onBoard?.n === info.catalogue.total;
-  updatePlay(game, { solved: { lines: drawCongrats(game.platform.random, last) } });
+  // A daily opens nothing: the quiz's own next puzzle stays where it was.
+  const unlocks = !game.daily && game.onBoard?.n !== info.catalogue.total;
+  updatePlay(game, { solved: { lines: drawCongrats(game.platform.random, unlocks) } });
   playLvlComplete(game);
   void recordSolve(game, hintUsed(board), true);
 }

@@ -5,7 +5,6 @@ import { setPlayMode } from "../game";
 import { settle, testGame } from "../testing/fixture";
 import {
   adsOnPageReady,
-  prepareInterstitial,
   prepareReward,
   REWARD_NOT_LOADED_TEXT,
   REWARD_SHOW_FAILED_TEXT,
@@ -167,15 +166,5 @@ describe("asking for ads ahead", () => {
     fake.emit("rewarded", "loaded");
     prepareReward(game);
     expect(fake.calls).toEqual(["rewarded.load"]);
-  });
-
-  it("prepareInterstitial loads an interstitial and shows it once it has loaded", async () => {
-    const { game, fake } = await startedGame("songs");
-    prepareInterstitial(game);
-    expect(fake.calls).toEqual(["interstitial.load"]);
-    fake.emit("interstitial", "loaded");
-    expect(fake.calls).toEqual(["interstitial.load", "interstitial.show"]);
-    fake.emit("interstitial", "loaded");
-    expect(fake.calls).toHaveLength(2);
   });
 });

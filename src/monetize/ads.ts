@@ -5,8 +5,8 @@ import { AD_START_DELAY_MS, AD_UNITS } from "./settings";
 import { FIRST_RETRY_MS, MAX_RETRY_MS } from "./state";
 
 export const REWARD_NOT_LOADED_TEXT =
-  "Sponcered Video not available! Please check internet connectivity & try again.";
-export const REWARD_SHOW_FAILED_TEXT = "Sponcered Video not available! Please try after some time";
+  "No video is available right now. Check your internet connection and try again.";
+export const REWARD_SHOW_FAILED_TEXT = "The video could not be shown. Please try again later.";
 
 const ignore = () => undefined;
 
@@ -44,14 +44,6 @@ export function offerReward(game: Game, sayNone: () => void): void {
 /** Gets a rewarded ad ready for a later request, unless one is loaded or on its way. */
 export function prepareReward(game: Game): void {
   if (!game.rewardAvailable && !game.adState.rewardLoading) loadRewarded(game).catch(ignore);
-}
-
-/** The player asked to watch an ad: show the interstitial as soon as one is loaded. */
-export function prepareInterstitial(game: Game): void {
-  const state = game.adState;
-  if (!state.interstitial) return;
-  state.showInterstitialOnLoad = true;
-  if (!state.interstitialLoading) loadInterstitial(game).catch(ignore);
 }
 
 /** Offers the rewarded video (the coin offer and the reveal button). */
@@ -116,10 +108,6 @@ function wireAdEvents(game: Game): void {
 
   sdk.on("interstitial", "loaded", () => {
     state.retryInterstitialMs = FIRST_RETRY_MS;
-    if (state.showInterstitialOnLoad) {
-      state.showInterstitialOnLoad = false;
-      showInterstitial(game);
-    }
   });
   sdk.on("interstitial", "dismissed", () => {
     removeShells(game);

@@ -10,7 +10,6 @@ export interface AdState {
   interstitialLoading: boolean; // an interstitial load is on its way
   retryRewardedMs: number; // wait before the next retry of a failed rewarded load
   retryInterstitialMs: number; // same for the interstitial
-  showInterstitialOnLoad: boolean; // the player asked to watch an ad before one was ready
 }
 
 export const FIRST_RETRY_MS = 1000;
@@ -23,6 +22,5 @@ export function initialAdState(): AdState {
     interstitialLoading: false,
     retryRewardedMs: FIRST_RETRY_MS,
     retryInterstitialMs: FIRST_RETRY_MS,
-    showInterstitialOnLoad: false,
   };
 }

@@ -101,7 +101,7 @@ describe("the phone app's platform", () => {
     const { platform, native, base, adsFake, release } = deferred();
     platform.links.open("store");
     platform.exit.exit();
-    const answer = platform.prompts.confirm("Do you want really want to exit?");
+    const answer = platform.prompts.confirm("Do you really want to leave Glyphora?");
     native.prompts.confirmAnswers.push(true);
     platform.prompts.toast("Hints added");
     const request = {
@@ -119,8 +119,13 @@ describe("the phone app's platform", () => {
     platform.ads.on("rewarded", "loaded", heard);
     release();
     await platform.ads.start();
-    await platform.prompts.alert("Sponcered Video not available! Please try after some time");
-    await platform.share.share({ message: "Melodrome", subject: "", files: [], url: "u" });
+    await platform.prompts.alert("The video could not be shown. Please try again later.");
+    await platform.share.share({
+      message: "Can you guess this one?",
+      subject: "",
+      files: [],
+      url: "u",
+    });
     native.notifications.tap(100);
     adsFake.emit("rewarded", "loaded");
 

@@ -53,10 +53,8 @@ describe("the live region", () => {
     prompts.toast("Saved");
     expect(pageRegion()?.textContent).toBe("Saved");
     const dialog = openDialog();
-    prompts.toast("Congratulations!! You earned 10 hints");
+    prompts.toast("You earned 10 hints.");
     vi.advanceTimersByTime(NEW_REGION_DELAY_MS);
-    expect(dialog.querySelector(".liveRegion")?.textContent).toBe(
-      "Congratulations!! You earned 10 hints",
-    );
+    expect(dialog.querySelector(".liveRegion")?.textContent).toBe("You earned 10 hints.");
   });
 });

@@ -3,17 +3,17 @@ import type { Random } from "../platform/clock";
 export const congo1msgs = [
   "Well done",
   "Good job",
-  "Congratulations!!!",
+  "Congratulations!",
   "Bravo",
   "You nailed it",
   "Correct answer",
-  "Guessed Correct",
+  "You guessed it",
   "Next puzzle unlocked",
   "Easy peasy lemon squeezy",
-  "Superb!!!",
+  "Superb!",
 ] as const;
 
-export const congo2msgs = ["Correct answer", "Guessed Correct", "Next puzzle unlocked"] as const;
+export const congo2msgs = ["Correct answer", "You guessed it", "Next puzzle unlocked"] as const;
 
 export const UNLOCKED_TEXT = "Next puzzle unlocked";
 
@@ -23,10 +23,11 @@ function pick<T>(random: Random, list: readonly T[]): T {
 
 /**
  * The two lines of a solve: one text from each list, chosen uniformly, the second never the
- * same as the first. After the last puzzle of a quiz nothing is unlocked, so neither says so.
+ * same as the first. Only a solve that opens the quiz's next puzzle may say so: neither the
+ * last puzzle of a quiz nor a daily does.
  */
-export function drawCongrats(random: Random, lastPuzzle: boolean): [string, string] {
-  const allowed = (text: string) => !(lastPuzzle && text === UNLOCKED_TEXT);
+export function drawCongrats(random: Random, unlocksNext: boolean): [string, string] {
+  const allowed = (text: string) => unlocksNext || text !== UNLOCKED_TEXT;
   const first = pick(random, congo1msgs.filter(allowed));
   const second = pick(
     random,

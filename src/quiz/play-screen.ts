@@ -25,7 +25,7 @@ export interface Solved {
 export interface PlayScreen {
   /** The quiz whose look the screen has: word tiles for movies, letter tiles otherwise. */
   look: PlayMode | null;
-  /** The level label: "L-n", or the daily's. */
+  /** The level label: "Puzzle n", "All solved" past the last, or the daily's. */
   label: string;
   /** A load is on its way: the previous puzzle's tiles and boxes are off screen. */
   loading: boolean;
@@ -43,6 +43,14 @@ export interface PlayScreen {
   hints: number | null;
   /** The clue frame's height for this window, in px; null until the window is read. */
   frameHeight: number | null;
+}
+
+/** Past the last puzzle there is no number to show: the quiz is done. */
+export const ALL_SOLVED_LABEL = "All solved";
+
+/** The label of a quiz's stored puzzle number: never a number past the quiz's last. */
+export function puzzleLabel(n: number, total: number): string {
+  return n > total ? ALL_SOLVED_LABEL : `Puzzle ${n}`;
 }
 
 export function emptyPlayScreen(): PlayScreen {

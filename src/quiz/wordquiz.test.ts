@@ -74,20 +74,20 @@ describe("loading a movies puzzle", () => {
       "owl",
     ]);
     expect(game.els.songText.querySelectorAll(".span-noto")).toHaveLength(2);
-    expect(game.els.levelLabel.textContent).toBe("L-1");
+    expect(game.els.levelLabel.textContent).toBe("Puzzle 1");
     expect(game.activePage).toBe("play_area");
     expect(game.revealWordIndex).toBe(0);
   });
 
   it("opens the finished dialog 1000 ms after the start when the catalogue is done", async () => {
     const game = await moviesGame([wordRecord("Red Car")], { pzlid: "143" });
-    expect(game.els.levelLabel.textContent).toBe("L-143");
+    expect(game.els.levelLabel.textContent).toBe("All solved");
     await settle(999);
     expect(document.querySelector(".bs-example-modal-sm")).toBeNull();
     await settle(1);
     await settle(1); // the template read
     expect(document.querySelector("#modalShellBody")?.textContent).toContain(
-      "You have completed Movies Quiz,",
+      "You have solved every Movies puzzle.",
     );
   });
 
@@ -108,16 +108,16 @@ describe("composing the title", () => {
   it("joins words with single blanks, and letters without them in a one-word title", async () => {
     const game = await moviesGame([wordRecord("Big Red Car")]);
     tap(game, "red", "car");
-    expect(answerText(game)).toBe("red car");
+    expect(answerText(game)).toBe("Red Car");
 
     const oneWord = await moviesGame([wordRecord("Red", { owm: "1" })]);
     tap(oneWord, "r", "e");
-    expect(answerText(oneWord)).toBe("re");
+    expect(answerText(oneWord)).toBe("Re");
   });
 
   it.each([
-    ["the middle word, closing the gap", ["red", "big", "car"], "big", "red car"],
-    ["the first occurrence anywhere", ["then", "the"], "the", "n the"],
+    ["the middle word, closing the gap", ["red", "big", "car"], "big", "Red Car"],
+    ["the first occurrence anywhere", ["then", "the"], "the", "N the"],
   ])("taking back removes %s", async (_, taps, back, expected) => {
     const game = await moviesGame([wordRecord("Then The Red Big Car")]);
     tap(game, ...taps);
@@ -158,7 +158,7 @@ describe("composing the title", () => {
     const game = await moviesGame([wordRecord("Up", { owm: "1" })]);
     tap(game, "p", "u");
     expect(game.els.ansAreas[0]?.classList.contains(SHAKE_CLASS)).toBe(true);
-    expect(answerText(game)).toBe("pu");
+    expect(answerText(game)).toBe("Pu");
   });
 
   it.each([
@@ -236,7 +236,7 @@ describe("word reveals", () => {
     requestWordReveal(game);
     await settle(0);
     expect(document.querySelector("#modalShellBody")?.textContent).toContain(
-      "Sponsored advertisement not available",
+      "No ad is available right now.",
     );
     expect(document.querySelectorAll(".bs-example-modal-sm")).toHaveLength(1);
   });
@@ -261,7 +261,7 @@ describe("word reveals", () => {
     tap(game, "red", "car");
     revealWords(game); // the ad's reward arrives after the solve
     expect(game.platform.storage.get("pzlid")).toBe("2");
-    expect(answerText(game)).toBe("red car");
+    expect(answerText(game)).toBe("Red Car");
   });
 
   it("taking back a revealed word leaves the blank after it until the next tap", async () => {
@@ -270,12 +270,12 @@ describe("word reveals", () => {
     requestWordReveal(game);
     revealWords(game);
     tap(game, "car");
-    expect(answerText(game)).toBe("\ue000red\ue001 car");
+    expect(answerText(game)).toBe("\ue000Red\ue001 Car");
     tap(game, "red"); // still used: takes back the revealed word
-    expect(answerText(game)).toBe(" car");
+    expect(answerText(game)).toBe(" Car");
     expect(game.els.ansAreas[0]?.querySelector(".wordRevealed")).toBeNull();
     tap(game, "big");
-    expect(answerText(game)).toBe("car big");
+    expect(answerText(game)).toBe("Car Big");
     expect(game.platform.storage.get("pzlid")).toBe("1");
   });
 

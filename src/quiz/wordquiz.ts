@@ -24,7 +24,7 @@ import { drawCongrats } from "./congrats";
 import { explainPuzzle } from "./explanation";
 import { readForLoad } from "./puzzle-read";
 import { answerWrong } from "./feedback";
-import { loadingScreen } from "./play-screen";
+import { loadingScreen, puzzleLabel } from "./play-screen";
 import { recordSolve } from "./solve";
 import { shuffle } from "./shuffle";
 
@@ -48,7 +48,10 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
   game.onBoard = null;
   game.board = null;
   const stored = game.store.puzzle("movies");
-  updatePlay(game, loadingScreen(game.play, daily ? DAILY_LABEL : `L-${stored}`));
+  updatePlay(
+    game,
+    loadingScreen(game.play, daily ? DAILY_LABEL : puzzleLabel(stored, MOVIES.total)),
+  );
   const n = daily ? daily.n : stored;
   // Past the last puzzle is finished; a number that names no puzzle fails in the read below.
   if (n > MOVIES.total) {
@@ -107,9 +110,9 @@ export function checkRevealedAnswer(game: Game): void {
 function solved(game: Game, byTap: boolean): void {
   // A reveal still pending would otherwise land on the solved puzzle and advance it again.
   game.revealWordReq = false;
-  // A daily pays as any solve does, but is never the quiz's last puzzle.
-  const last = !game.daily && game.onBoard?.n === MOVIES.total;
-  updatePlay(game, { solved: { lines: drawCongrats(game.platform.random, last) } });
+  // A daily opens nothing: the quiz's own next puzzle stays where it was.
+  const unlocks = !game.daily && game.onBoard?.n !== MOVIES.total;
+  updatePlay(game, { solved: { lines: drawCongrats(game.platform.random, unlocks) } });
   playLvlComplete(game);
   void recordSolve(game, game.revealWordIndex > 0, byTap);
 }

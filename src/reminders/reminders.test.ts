@@ -7,12 +7,12 @@ afterEach(() => vi.useRealTimers());
 
 describe("answer reminders", () => {
   it.each([
-    ["movies", 50, "Pictavue answer is", 2],
-    ["songs", 90, "Emoji songs puzzle answer is", 2],
-    ["emoji", 90, "Emoji puzzle answer is", 4],
+    ["movies", 50, "Glyphora: the answer to your Movies puzzle", "Old Map", 2],
+    ["songs", 90, "Glyphora: the answer to your Songs puzzle", "Old Map", 2],
+    ["emoji", 90, "Glyphora: the answer to your Phrases puzzle", "Old map", 4],
   ] as const)(
-    "asks for identifier, title, the answer in capitals and the delay",
-    (mode, id, title, hours) => {
+    "asks for identifier, title, the answer as the quiz writes it and the delay (%s)",
+    (mode, id, title, text, hours) => {
       const game = testGame();
       game.pzlDtl = { answer: "old map" } as never;
       setNotifAns(game, mode);
@@ -20,7 +20,7 @@ describe("answer reminders", () => {
         {
           id,
           title,
-          text: "OLD MAP",
+          text,
           smallIcon: "res://ic_launcher",
           icon: "res://ic_launcher",
           trigger: { in: hours, unit: "hour" },
@@ -36,7 +36,7 @@ describe("answer reminders", () => {
     game.pzlDtl = { answer: "second" } as never;
     expect(game.platform.notifications.requests()).toEqual([]);
     game.platform.bridge.fire();
-    expect(game.platform.notifications.requests().map((r) => r.text)).toEqual(["SECOND"]);
+    expect(game.platform.notifications.requests().map((r) => r.text)).toEqual(["Second"]);
   });
 
   it("every movies load asks again; a series load asks nothing", async () => {
@@ -53,8 +53,8 @@ describe("answer reminders", () => {
     getpuzzle(game);
     await settle(0);
     expect(game.platform.notifications.requests().map((r) => [r.id, r.text])).toEqual([
-      [50, "RED CAR"],
-      [50, "RED CAR"],
+      [50, "Red Car"],
+      [50, "Red Car"],
     ]);
   });
 });

@@ -15,30 +15,6 @@ function helpOpen() {
 }
 
 describe("the second dialog's buttons", () => {
-  it("divPlayAd is busy and wide for 10 s per tap, each tap timing its own return", async () => {
-    const game = helpOpen();
-    const ad = game.els.divPlayAd;
-    ad.click();
-    expect([ad.classList.contains("busy"), ad.style.width]).toEqual([true, "60%"]);
-    await settle(4000);
-    ad.click();
-    await settle(6000);
-    expect([ad.classList.contains("busy"), ad.style.width]).toEqual([false, "25%"]);
-    // Timers are never cancelled: the second tap's, due at 14 s, ends this third tap's busy state.
-    ad.click();
-    await settle(4000);
-    expect([ad.classList.contains("busy"), ad.style.width]).toEqual([false, "25%"]);
-  });
-
-  it("divPlayAd comes back to rest as soon as the dialog has hidden", async () => {
-    const game = helpOpen();
-    game.els.divPlayAd.click();
-    game.els.helpClose.click();
-    expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(false);
-    expect(game.els.divPlayAd.classList.contains("busy")).toBe(false);
-    expect(game.els.divPlayAd.style.width).toBe("25%");
-  });
-
   it.each([
     // [mode, an ad loaded, what the video asks for]
     ["movies", true, ["rewarded.show"], true],
@@ -70,7 +46,7 @@ describe("the second dialog's buttons", () => {
       expect(game.els.revealAnsLabel.textContent).toBe(label);
       await settle(10);
       const texts = document.querySelector(".bs-example-modal-sm")?.textContent ?? "";
-      if (!loaded) expect(texts).toContain("Sponsored advertisement not available");
+      if (!loaded) expect(texts).toContain("No ad is available right now.");
     },
   );
 

@@ -7,21 +7,14 @@ import { showModal } from "../dialogs/catalogue";
 import { socialShare } from "../dialogs/share";
 import { isLetterMode } from "../catalogue/modes";
 import { fillHelp } from "../lesson/rules";
-import { offerReward, prepareInterstitial } from "../monetize/ads";
+import { offerReward } from "../monetize/ads";
 import { dispatchTile, showNextPuzzle } from "./modes";
 import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
 import { setText } from "../shell/dom";
 import { turnPage } from "./levelboard";
 
-export const PLAY_AD_BUSY_MS = 10_000;
 export const HELP_STEP_MS = 500;
-export const LOADING_LABEL = "Loading ...";
-
-/** `divPlayAd` back at rest: narrow, not busy. */
-function restPlayAd(game: Game): void {
-  game.els.divPlayAd.style.width = "25%";
-  game.platform.dialogs.setBusy(game.els.divPlayAd, false);
-}
+export const LOADING_LABEL = "Loading...";
 
 function onTap(els: HTMLElement | HTMLElement[], handler: (el: HTMLElement) => void): void {
   for (const el of Array.isArray(els) ? els : [els]) {
@@ -91,17 +84,10 @@ export function bindControls(game: Game): void {
 
   // The second dialog: help offers.
   dialogs.onHidden(els.helpDialog, () => {
-    restPlayAd(game);
-    // "Loading ..." would otherwise stay on the button for the rest of the run.
+    // "Loading..." would otherwise stay on the button for the rest of the run.
     setText(els.revealAnsLabel, revealLabel);
   });
   onTap(els.helpClose, closeHelp);
-  onTap(els.divPlayAd, () => {
-    dialogs.setBusy(els.divPlayAd, true);
-    els.divPlayAd.style.width = "60%";
-    prepareInterstitial(game);
-    clock.after(PLAY_AD_BUSY_MS, () => restPlayAd(game));
-  });
   onTap(els.divGetHelp, () => {
     closeHelp();
     clock.after(HELP_STEP_MS, () => socialShare(game));

@@ -1,4 +1,5 @@
 import { TOTAL_PUZZLES } from "../catalogue/modes";
+import { countdownText, msToNextMinute, streakText } from "../daily/countdown";
 import { today, WRONG_DATE_LABEL, wrongDateText } from "../daily/entry";
 import { shortDate } from "../daily/dates";
 import type { Game } from "../game";
@@ -17,15 +18,34 @@ export function drawSolvedCount(game: Pick<Game, "els" | "store">): void {
   setText(game.els.solvedInfo, `Solved ${game.store.solvedCount()}/${TOTAL_PUZZLES}`);
 }
 
-/** The daily entry: today's date, and its mark once today's daily is solved. */
+/**
+ * The daily entry: today's date, and once today's daily is solved its mark and the time to the
+ * next one; the current streak whenever there is one.
+ */
 export function drawDailyEntry(game: LandingHost): void {
   const day = today(game);
-  const { divPlayDaily, dailyDate } = game.els;
+  const { divPlayDaily, dailyDate, dailyNext, dailyStreakNow } = game.els;
   const wrong = wrongDateText(day) !== null;
   setText(dailyDate, wrong ? WRONG_DATE_LABEL : shortDate(day));
   if (wrong) dailyDate.removeAttribute("datetime");
   else dailyDate.setAttribute("datetime", day);
-  divPlayDaily.classList.toggle("dailySolved", !wrong && game.store.dailyStatusOn(day).solvedToday);
+  const status = wrong ? null : game.store.dailyStatusOn(day);
+  const solved = status?.solvedToday === true;
+  divPlayDaily.classList.toggle("dailySolved", solved);
+  setText(dailyNext, solved ? countdownText(game.platform.clock.now()) : "");
+  setText(dailyStreakNow, streakText(status?.current ?? 0));
+}
+
+/**
+ * The daily entry is drawn again at each minute of its countdown, and so at local midnight,
+ * when it becomes the new day's puzzle. One chain of timers for the run: each schedules the next.
+ */
+export function followDailyClock(game: LandingHost): void {
+  const clock = game.platform.clock;
+  clock.after(msToNextMinute(clock.now()), () => {
+    drawDailyEntry(game);
+    followDailyClock(game);
+  });
 }
 
 /** Everything the landing shows of the store. */

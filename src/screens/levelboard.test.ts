@@ -70,6 +70,17 @@ describe("the level board", () => {
     ).toBe("netflix");
   });
 
+  it("keeps the focus on a tab chosen from the keyboard", async () => {
+    const { game } = await board({ pzlid: "1" });
+    const tab = game.els.levelArea.querySelector<HTMLElement>('.lvlTab[data-mode="songs"]');
+    tab?.focus();
+    tab?.click();
+    const now = document.activeElement as HTMLElement;
+    expect(now.classList.contains("lvlTab")).toBe(true);
+    expect(now.dataset.mode).toBe("songs");
+    expect(now.getAttribute("aria-pressed")).toBe("true");
+  });
+
   it.each([
     [{ emojiPzlid: "202" }, "Phrases: all 201 solved!", "201:solved", 0],
     // Unreadable, the number reads as the start-up repairs it: puzzle 1.

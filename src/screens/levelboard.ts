@@ -117,9 +117,12 @@ export function buildLevelBoard(game: Game, areaId: string, cols: number, rows: 
     tab.textContent = entry.label;
     tab.setAttribute("aria-pressed", String(entry.mode === shown.mode));
     tab.addEventListener("click", () => {
+      const focused = doc.activeElement === tab;
       area.dataset.mode = entry.mode;
       delete area.dataset.page;
       redrawBoard(game);
+      // The tabs are built anew: the keyboard stays on the one just chosen, not on the page.
+      if (focused) area.querySelector<HTMLElement>(`.lvlTab[data-mode="${entry.mode}"]`)?.focus();
     });
     tabs.append(tab);
   }

@@ -69,15 +69,15 @@ const chunkReads = (g: ReturnType<typeof game>) =>
 
 describe("a finished letter mode", () => {
   it.each([
-    ["songs", playSongsQuiz, { songPzlid: "76" }, "L-76", "Stay updated for new Song puzzles"],
+    ["songs", playSongsQuiz, { songPzlid: "76" }, "All solved", "New songs are coming soon."],
     [
       "netflix",
       playNetflixQuiz,
       { netflixPzlid: "23" },
-      "L-23",
-      "Stay updated for new Netflix puzzles",
+      "All solved",
+      "New series are coming soon.",
     ],
-    ["emoji", playEmojiQuiz, { emojiPzlid: "202" }, "L-202", "Stay updated for new Emoji puzzles"],
+    ["emoji", playEmojiQuiz, { emojiPzlid: "202" }, "All solved", "New phrases are coming soon."],
   ] as const)(
     "%s opens its finished dialog and changes nothing else",
     async (m, start, stored, label, text) => {
@@ -104,7 +104,7 @@ describe("starting a mode with puzzles left", () => {
     for (const tile of g.els.options) tile.classList.add("opnTransp");
     playSongsQuiz(g);
     expect(mode(g)).toBe("songs");
-    expect(g.els.levelLabel.textContent).toBe("L-5");
+    expect(g.els.levelLabel.textContent).toBe("Puzzle 5");
     expect(displayed(g.els.fillSection)).toBe(true);
     expect(g.els.options.every(displayed)).toBe(true);
     expect(g.els.options.some((t) => t.classList.contains("opnTransp"))).toBe(false);
@@ -131,13 +131,13 @@ describe("starting a mode with puzzles left", () => {
   it("opens the movies finished dialog 1000 ms after the start and keeps the play mode", async () => {
     const g = game({ pzlid: "143" });
     playMoviesQuiz(g);
-    expect(g.els.levelLabel.textContent).toBe("L-143");
+    expect(g.els.levelLabel.textContent).toBe("All solved");
     expect(mode(g)).toBeNull();
     await settle(999);
     expect(shell()).toBeNull();
     await settle(1);
     await settle(1); // the template read
-    expect(dialogText()).toContain("You have completed Movies Quiz,");
+    expect(dialogText()).toContain("You have solved every Movies puzzle.");
     expect(mode(g)).toBeNull();
   });
 });
@@ -206,7 +206,7 @@ describe("tile taps", () => {
     await settle(0);
     const film = g.els.options.find((t) => t.getAttribute("value") === "film") as HTMLElement;
     dispatchTile(g, film.getAttribute("optno") ?? "");
-    expect(g.els.ansAreas[0]?.textContent).toBe("film");
+    expect(g.els.ansAreas[0]?.textContent).toBe("Film");
   });
 });
 
@@ -222,8 +222,8 @@ describe("moving on", () => {
     setPlayMode(g, "movies");
     showNextPuzzle(g);
     await settle(0);
-    expect(g.els.levelLabel.textContent).toBe(`L-${n}`);
-    expect(dialogText().includes("Rate, Glyphora")).toBe(opens);
+    expect(g.els.levelLabel.textContent).toBe(`Puzzle ${n}`);
+    expect(dialogText().includes("Rate Glyphora")).toBe(opens);
     if (opens) expect(g.platform.dialogs.isShown(shell() as HTMLElement)).toBe(true);
   });
 
@@ -244,14 +244,14 @@ describe("moving on", () => {
     setPlayMode(g, "movies");
     showNextPuzzle(g);
     await settle(0);
-    expect(dialogText()).toContain("Rate, Glyphora");
+    expect(dialogText()).toContain("Rate Glyphora");
   });
 
   it("does nothing without a play mode", () => {
     const g = game();
     showNextPuzzle(g);
     expect(g.reads).toEqual([]);
-    expect(g.els.levelLabel.textContent).toBe("L-1");
+    expect(g.els.levelLabel.textContent).toBe("Puzzle 1");
   });
 });
 
@@ -270,9 +270,9 @@ describe("the rate prompt's buttons", () => {
   }
 
   it.each([
-    ["Rate - Glyphora", { rateUsClicked: "true" }, true],
+    ["Rate Glyphora", { rateUsClicked: "true" }, true],
     ["Remind me later", {}, false],
-    ["No, Thanks", { noThanksClicked: "true" }, false],
+    ["No, thanks", { noThanksClicked: "true" }, false],
   ])("%s closes the prompt and stores its answer", async (label, flags, opensStore) => {
     const { g, open, press } = await prompt();
     press(label);
@@ -300,7 +300,7 @@ describe("resetting a finished mode", () => {
     expect(g.platform.storage.get("emojiPzlid")).toBe("9");
     expect(g.platform.dialogs.isShown(shell() as HTMLElement)).toBe(false);
     expect(mode(g)).toBe(m);
-    expect(g.els.levelLabel.textContent).toBe("L-1");
+    expect(g.els.levelLabel.textContent).toBe("Puzzle 1");
     expect(loadsOf(m)).toBe(1);
   });
 
@@ -314,7 +314,7 @@ describe("resetting a finished mode", () => {
       await settle(1000);
       await settle(1); // the template read
       const replay = Array.from(shell()?.querySelectorAll("button") ?? []).find(
-        (b) => b.textContent === "Replay, Movies quiz?",
+        (b) => b.textContent === "Play Movies again",
       );
       // A reset loses progress: it asks first, and Cancel keeps everything.
       g.platform.prompts.confirmAnswers.push(false, true);
@@ -336,7 +336,7 @@ describe("resetting a finished mode", () => {
       expect(mode(g)).toBe("movies");
       expect(g.els.solveArea.classList.contains("clsPlayingMovies")).toBe(true);
       expect(g.els.solveArea.classList.contains("clsBtnEql")).toBe(false);
-      expect(g.els.levelLabel.textContent).toBe("L-1");
+      expect(g.els.levelLabel.textContent).toBe("Puzzle 1");
       expect(g.els.options[0]?.getAttribute("value")).not.toBeNull();
     },
   );
@@ -348,7 +348,7 @@ describe("resetting a finished mode", () => {
     playEmojiQuiz(g);
     await settle(0);
     const labels = Array.from(shell()?.querySelectorAll("button") ?? []).map((b) => b.textContent);
-    expect(labels).toEqual(["Play Movies Quiz", " Home", "Close"]);
+    expect(labels).toEqual(["Play Movies", " Home", "Close"]);
     shell()?.querySelectorAll("button")[0]?.click();
     await settle(0);
     expect(mode(g)).toBe("movies");

@@ -15,6 +15,7 @@ import { checkLetterAnswer, loadLetterPuzzle } from "../letters/letterquiz";
 import { fadeOutLanding } from "./landing-view";
 import { fadeInPlaying } from "./play-view";
 import { updatePlay } from "../quiz/play-update";
+import { puzzleLabel } from "../quiz/play-screen";
 import { showCoins } from "../quiz/coins";
 
 import { openRatePrompt, RATE_PROMPT_AT } from "../quiz/rate-prompt";
@@ -55,7 +56,7 @@ export function playMoviesQuiz(game: Game, daily?: DailyPlay): void {
 export function playLetterQuiz(game: Game, mode: LetterMode, daily?: DailyPlay): void {
   const info = MODE_TABLE[mode];
   const stored = game.store.puzzle(mode);
-  const label = daily ? DAILY_LABEL : `L-${stored}`;
+  const label = daily ? DAILY_LABEL : puzzleLabel(stored, info.catalogue.total);
   if (!daily && stored > info.catalogue.total) {
     updatePlay(game, { label });
     showModal(game, info.finished);

@@ -1,13 +1,14 @@
 import { abandonLoad } from "../quiz/puzzle-read";
 import { closeModal, hideShells } from "../dialogs/shell";
 import type { Game } from "../game";
+import { GAME_NAME } from "../platform/identity";
 import { ANIM_SPEED } from "../shell/animator";
 import { fadeOutLanding } from "./landing-view";
 import { fadeInPlaying } from "./play-view";
 import { hideAll, isRendered } from "../shell/dom";
 import { hidePage, showPage } from "./pages";
 
-export const EXIT_TEXT = "Do you want really want to exit?";
+export const EXIT_TEXT = `Do you really want to leave ${GAME_NAME}?`;
 /** A back press this soon after the previous one (or after start) is ignored. */
 export const BACK_GAP_MS = 700;
 /** The logo is in view while its top offset is further down than this. */

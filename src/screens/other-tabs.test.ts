@@ -40,7 +40,7 @@ describe("a tab that another tab's change reaches", () => {
     await settle(60);
     expect(game.platform.prompts.toasts).toEqual([MOVED_ON_TEXT]);
     expect(game.pzlDtl.answer).toBe("Blue Sky");
-    expect(game.els.levelLabel.textContent).toBe("L-2");
+    expect(game.els.levelLabel.textContent).toBe("Puzzle 2");
     expect(game.els.coinLabels[0]?.textContent).toBe("60");
     // Solved here too, the new board pays once more, as the next puzzle should.
     tap(game, "blue", "sky");

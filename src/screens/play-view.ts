@@ -1,5 +1,6 @@
 import { boxName, tileName } from "../access/controls";
 import { isLetterMode, MODE_TABLE, type PlayMode } from "../catalogue/modes";
+import { titleCase } from "../catalogue/shown-answer";
 import {
   autoFit,
   FIT_FLOOR_PX,
@@ -188,7 +189,9 @@ function drawBoardState(game: ViewHost, board: BoardState): void {
     const area = game.els.ansAreas[0];
     const drawn = game.playDrawn.board;
     const same = drawn?.kind === "words" && drawn.text === board.text;
-    if (area && !same) area.replaceChildren(...answerNodes(game.platform.doc, board.text));
+    // The tiles come in the order tapped: the case is the title's rules', not the tiles'.
+    const text = titleCase(board.text, false);
+    if (area && !same) area.replaceChildren(...answerNodes(game.platform.doc, text));
   }
 }
 
@@ -252,7 +255,7 @@ function drawSolved(game: ViewHost, screen: PlayScreen, board: BoardState | null
       }
     }
     const area = els.ansAreas[0];
-    if (area && board) cells = answerPieces(area, shownText(board), board.oneWord);
+    if (area && board) cells = answerPieces(area, titleCase(shownText(board)), board.oneWord);
   }
   const step = lightStepMs(cells.length);
   cells.forEach((cell, k) => {

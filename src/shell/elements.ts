@@ -35,6 +35,9 @@ export interface Elements {
   pageNext: HTMLButtonElement;
   pageNo: HTMLElement;
   dailyDate: HTMLElement;
+  /** The solved daily's countdown to the next one, and the current streak. */
+  dailyNext: HTMLElement;
+  dailyStreakNow: HTMLElement;
   navArrows: HTMLElement[];
   parentPlayArea: HTMLElement;
   playArea: HTMLElement;
@@ -85,7 +88,6 @@ export interface Elements {
   divGetHelp: HTMLElement;
   divRevealAns: HTMLElement;
   revealAnsLabel: HTMLElement;
-  divPlayAd: HTMLElement;
   rate5Star: HTMLElement;
   adTestControls: HTMLElement;
   adTestReward: HTMLElement;
@@ -143,6 +145,8 @@ export function collectElements(doc: Document): Elements {
     pageNext: one<HTMLButtonElement>(doc, "#pages button.lvlPageNext"),
     pageNo: one(doc, "#pages .lvlPageNo"),
     dailyDate: byId(doc, "dailyDate"),
+    dailyNext: byId(doc, "dailyNext"),
+    dailyStreakNow: byId(doc, "dailyStreakNow"),
     navArrows: all(doc, ".fa-navLR"),
     parentPlayArea: byId(doc, "parent_play_area"),
     playArea: byId(doc, "play_area"),
@@ -189,7 +193,6 @@ export function collectElements(doc: Document): Elements {
     divGetHelp: byId(doc, "divGetHelp"),
     divRevealAns: byId(doc, "divRevealAns"),
     revealAnsLabel: one(doc, "#divRevealAns .btnLabel"),
-    divPlayAd: byId(doc, "divPlayAd"),
     rate5Star: byId(doc, "rate5Star"),
     adTestControls: one(doc, ".adTestControls"),
     adTestReward: one(doc, ".adTestControls .btnShowReward"),

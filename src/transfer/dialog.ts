@@ -2,6 +2,7 @@ import { MODE_TABLE, PLAY_MODES } from "../catalogue/modes";
 import { today } from "../daily/entry";
 import { hideShells, partsOfShells, type DialogEntry } from "../dialogs/shell";
 import type { Game } from "../game";
+import { GAME_NAME } from "../platform/identity";
 import { HINT_KEY } from "../store/keys";
 import { readsOfSnapshot } from "../store/record";
 import { CODE_FIELD_MAX, progressCode, readCode, type CodeProblem, type Snapshot } from "./payload";
@@ -29,11 +30,11 @@ export function problemText(problem: CodeProblem): string {
     case "short":
       return `This code is too short: part of it is missing. ${UNCHANGED}`;
     case "long":
-      return `This is longer than any progress code: paste the code alone, or update Glyphora if it comes from a newer version. ${UNCHANGED}`;
+      return `This is longer than any progress code: paste the code alone, or update ${GAME_NAME} if it comes from a newer version. ${UNCHANGED}`;
     case "check":
       return `This code does not check out: a character is mistyped or missing. ${UNCHANGED}`;
     case "newer":
-      return `This code comes from a newer version of Glyphora: update the game on this device first. ${UNCHANGED}`;
+      return `This code comes from a newer version of ${GAME_NAME}: update the game on this device first. ${UNCHANGED}`;
     case "rule":
       return `This code holds a value this game cannot use (${problem.key}). ${UNCHANGED}`;
   }
@@ -84,7 +85,7 @@ export function shareProgressCode(game: Game): void {
   const code = shownCode(game);
   if (code === "") return;
   game.platform.share
-    .share({ message: `My Glyphora progress code: ${code}`, subject: "", files: [], url: "" })
+    .share({ message: `My ${GAME_NAME} progress code: ${code}`, subject: "", files: [], url: "" })
     .catch((error: unknown) => game.platform.log.error("share sheet:", error));
 }
 

@@ -32,13 +32,22 @@ function fakeDevice(shareAnswer: Error | null = null, writeAnswer: Error | null 
 describe("sharing through the device's sheet", () => {
   it("writes the picture to the cache and shares the file with the message and link", async () => {
     const { sheet, written, shared } = fakeDevice();
-    await sheet.share({ message: "Melodrome", subject: "", files: [PNG], url: "https://store/x" });
+    await sheet.share({
+      message: "Can you guess this one?",
+      subject: "",
+      files: [PNG],
+      url: "https://store/x",
+    });
     expect(written).toEqual([
       { path: "glyphora.png", data: "iVBORw0KGgo=", directory: Directory.Cache },
     ]);
     // An empty subject is left out rather than shown as an empty title.
     expect(shared).toEqual([
-      { text: "Melodrome", url: "https://store/x", files: ["file:///cache/glyphora.png"] },
+      {
+        text: "Can you guess this one?",
+        url: "https://store/x",
+        files: ["file:///cache/glyphora.png"],
+      },
     ]);
   });
 

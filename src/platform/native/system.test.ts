@@ -42,9 +42,9 @@ describe("alert and confirm as system dialogs", () => {
   it("asks in the page when the system dialog fails", async () => {
     const { prompts: p, page } = prompts(new Error("no activity"));
     expect(await p.confirm(EXIT_TEXT)).toBe(true);
-    await p.alert("Sponcered Video not available! Please try after some time");
+    await p.alert("The video could not be shown. Please try again later.");
     expect(page.confirms).toEqual([EXIT_TEXT]);
-    expect(page.alerts).toEqual(["Sponcered Video not available! Please try after some time"]);
+    expect(page.alerts).toEqual(["The video could not be shown. Please try again later."]);
   });
 
   it("shows alerts as system dialogs and toasts in the page", async () => {

@@ -1,0 +1,263 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { PLAY_MODES } from "../catalogue/modes";
+import { dailyShareText } from "../daily/share";
+import { DAILY_LABEL } from "../daily/run";
+import { BOUGHT_HINTS_TEXT, NOT_ENOUGH_COINS_TEXT, TEN_HINTS_TEXT } from "../letters/hints";
+import { REWARD_NOT_LOADED_TEXT, REWARD_SHOW_FAILED_TEXT } from "../monetize/ads";
+import { SOUND_OFF_NAME, SOUND_ON_NAME } from "../audio/sounds";
+import { congo1msgs, congo2msgs } from "../quiz/congrats";
+import { puzzleLabel } from "../quiz/play-screen";
+import { reminderTitle } from "../reminders/reminders";
+import { LOADING_LABEL } from "../screens/controls";
+import { EXIT_TEXT } from "../screens/navigation";
+import { SHARE_MESSAGE } from "./share";
+
+/**
+ * The words the player reads, pinned: every dialog template's texts and names in order, and
+ * every prompt, toast and label the code writes. A text changed on purpose changes here too;
+ * one that slips back to an old wording fails.
+ */
+
+function shownTexts(html: string): string[] {
+  const holder = document.createElement("template");
+  holder.innerHTML = html;
+  const texts: string[] = [];
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      const text = (node.textContent ?? "").replace(/\s+/g, " ").trim();
+      if (text !== "") texts.push(text);
+    }
+    if (node instanceof Element) {
+      for (const name of ["aria-label", "title", "alt", "value"]) {
+        const value = node.getAttribute(name);
+        if (value) texts.push(`[${value}]`);
+      }
+    }
+    node.childNodes.forEach(walk);
+  };
+  walk(holder.content);
+  return texts;
+}
+
+const read = (path: string) => readFileSync(path, "utf8");
+
+const TEMPLATES: [string, string[]][] = [
+  [
+    "src/dialogs/templates/addHint.html",
+    [
+      "Out of hints",
+      "Watch an ad for 10 hints",
+      "Buy 10 hints with coins",
+      "Close",
+      "No ad is available right now.",
+      "Please try again later.",
+    ],
+  ],
+  [
+    "src/dialogs/templates/cogs.html",
+    [
+      "✖",
+      "Settings",
+      "Clue size",
+      "[Smaller clue]",
+      "\u2212",
+      "[Larger clue]",
+      "+",
+      "Sound",
+      "[All sound on; tap to turn it off]",
+      "On",
+      "Completion sound",
+      "[Completion sound on; tap to turn it off]",
+      "On",
+      "[Completion sound off; tap to turn it on]",
+      "Off",
+      "Colours",
+      "Device",
+      "Light",
+      "Dark",
+      "Stats",
+      "Move my progress",
+      "Close",
+    ],
+  ],
+  [
+    "src/dialogs/templates/complete.html",
+    ["You have solved every Movies puzzle.", "New puzzles are coming soon.", "Close", "Home"],
+  ],
+  [
+    "src/dialogs/templates/finished.html",
+    [
+      "You have solved every Movies puzzle.",
+      "New puzzles are coming soon.",
+      "Play Movies again",
+      "Home",
+      "Close",
+    ],
+  ],
+  [
+    "src/dialogs/templates/songFinished.html",
+    [
+      "You have solved every Songs puzzle.",
+      "New songs are coming soon.",
+      "Play Movies",
+      "Home",
+      "Play Songs again from puzzle 1?",
+      "Start again",
+    ],
+  ],
+  [
+    "src/dialogs/templates/netflixFinished.html",
+    [
+      "You have solved every Series puzzle.",
+      "New series are coming soon.",
+      "Play Movies",
+      "Home",
+      "Play Series again from puzzle 1?",
+      "Start again",
+    ],
+  ],
+  [
+    "src/dialogs/templates/emojiFinished.html",
+    [
+      "You have solved every Phrases puzzle.",
+      "New phrases are coming soon.",
+      "Play Movies",
+      "Home",
+      "Close",
+    ],
+  ],
+  ["src/dialogs/templates/hints.html", ["A word of the answer shows after the ad.", "Close"]],
+  [
+    "src/dialogs/templates/howtoplay.html",
+    [
+      "How to play",
+      "- Each clue is a row of emoji that stands for a film, a song, a TV series or a phrase.",
+      "- Movies: tap the word tiles in the order of the title.",
+      "- Songs, Series and Phrases: spell the answer with the letter tiles.",
+      "- Tap a used tile or a filled box to take it back.",
+      "- A solve earns 10 coins, or 5 with help. Reveal and Hint help when you are stuck.",
+      "Close",
+      "[Share]",
+    ],
+  ],
+  [
+    "src/dialogs/templates/insuff.html",
+    ["Not enough coins", "A solve earns 10 coins, or 5 when help was used.", "Close"],
+  ],
+  ["src/dialogs/templates/lvlmover.html", ["Level mover", "[Code]", "[Movies puzzle]", "Close"]],
+  [
+    "src/dialogs/templates/rateUs.html",
+    [
+      "Enjoying {game}?",
+      "A rating in the store helps us keep making games like this.",
+      "Rate now",
+      "Later",
+    ],
+  ],
+  [
+    "src/dialogs/templates/rateapp.html",
+    [
+      "Rate {game}",
+      "If you enjoy playing {game}, would you take a moment to rate it? It takes less than a minute. Thank you for your support.",
+      "Rate {game}",
+      "Remind me later",
+      "No, thanks",
+    ],
+  ],
+  [
+    "src/dialogs/templates/videoNotAvailable.html",
+    ["No ad is available right now.", "Please try again later.", "OK"],
+  ],
+  [
+    "src/daily/daily.html",
+    [
+      "Daily puzzle solved!",
+      "Streak",
+      "0",
+      "· best",
+      "0",
+      "[The last 14 days]",
+      "Share",
+      "Stats",
+      "Close",
+    ],
+  ],
+];
+
+const PROMPTS: [string, string][] = [
+  [EXIT_TEXT, "Do you really want to leave Glyphora?"],
+  [SHARE_MESSAGE, "Can you help me guess this one? It is from Glyphora."],
+  [TEN_HINTS_TEXT, "You earned 10 hints."],
+  [BOUGHT_HINTS_TEXT, "10 hints for 50 coins: enjoy!"],
+  [NOT_ENOUGH_COINS_TEXT, "10 hints cost 50 coins, and you have fewer now: nothing was bought."],
+  [
+    REWARD_NOT_LOADED_TEXT,
+    "No video is available right now. Check your internet connection and try again.",
+  ],
+  [REWARD_SHOW_FAILED_TEXT, "The video could not be shown. Please try again later."],
+  [DAILY_LABEL, "Daily puzzle"],
+  [LOADING_LABEL, "Loading..."],
+  [SOUND_ON_NAME, "Sound on (tap to turn it off)"],
+  [SOUND_OFF_NAME, "Sound off (tap to turn it on)"],
+  [puzzleLabel(22, 22), "Puzzle 22"],
+  [puzzleLabel(23, 22), "All solved"],
+  [reminderTitle("movies"), "Glyphora: the answer to your Movies puzzle"],
+  [reminderTitle("netflix"), "Glyphora: the answer to your Series puzzle"],
+  [
+    dailyShareText({ date: "2026-12-23", clue: "", hints: 1, reveals: false, streak: 5 }),
+    "Glyphora daily 2026-12-23: solved, 1 hint, streak 5",
+  ],
+  [
+    congo1msgs.join(" | "),
+    "Well done | Good job | Congratulations! | Bravo | You nailed it | Correct answer | You guessed it | Next puzzle unlocked | Easy peasy lemon squeezy | Superb!",
+  ],
+  [congo2msgs.join(" | "), "Correct answer | You guessed it | Next puzzle unlocked"],
+];
+
+/** What read as broken, or named what is not ours, and must not come back anywhere shown. */
+const NEVER = [
+  /!!|\?,|\w,$/m,
+  /netflix/i,
+  /melodrome|pictavue/i,
+  /sponcered|till end|guessed correct|want really/i,
+  /\b5 stars?\b/i,
+  /\bL-\d/,
+];
+
+describe("the shown words", () => {
+  it.each(TEMPLATES)("%s", (path, texts) => {
+    expect(shownTexts(read(path))).toEqual(texts);
+  });
+
+  it.each(PROMPTS)("%s", (actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it("main screen and help dialog keep the new words", () => {
+    const page = shownTexts(read("index.html").replace(/<script[\s\S]*?<\/script>/g, ""));
+    for (const text of [
+      "[Help and keyboard keys]",
+      "Rate us",
+      "One-word title",
+      "[Sound on (tap to turn it off)]",
+      "[Series]",
+    ]) {
+      expect(page).toContain(text);
+    }
+    expect(page.join("\n")).not.toMatch(/Support us|Loading ad/);
+  });
+
+  it.each(NEVER.map((pattern) => [String(pattern), pattern] as const))(
+    "no template, page text or prompt matches %s",
+    (_name, pattern) => {
+      const shown = [
+        ...TEMPLATES.map(([path]) => shownTexts(read(path)).join("\n")),
+        shownTexts(read("index.html").replace(/<script[\s\S]*?<\/script>/g, "")).join("\n"),
+        ...PROMPTS.map(([actual]) => actual),
+        ...PLAY_MODES.map(reminderTitle),
+      ];
+      for (const text of shown) expect(text).not.toMatch(pattern);
+    },
+  );
+});
