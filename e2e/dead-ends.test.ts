@@ -293,7 +293,7 @@ test.describe("the play screen's code, when it does not come", () => {
     await expect(status(page)).toContainText("This puzzle could not be loaded.");
     served = true;
     await status(page).getByRole("button", { name: "Retry" }).click();
-    await expectPlaying(page, "L-1");
+    await expectPlaying(page, "Puzzle 1");
     expect(await page.evaluate(() => document.body.getAttribute("playMode"))).toBe("songs");
   });
 
@@ -310,7 +310,7 @@ test.describe("the play screen's code, when it does not come", () => {
     await expect(page.locator("#level_area")).toBeVisible({ timeout: 5000 });
     await expect(status(page)).toBeHidden();
     await page.locator('.lvlSquare[data-state="current"]').click();
-    await expectPlaying(page, "L-1");
+    await expectPlaying(page, "Puzzle 1");
     expect(errors).toEqual([]);
   });
 });

@@ -211,7 +211,7 @@ async function cardReady(page, card) {
       }
       if (document.body.getAttribute("playMode") !== mode) return "another quiz opened";
       const level = document.querySelector("#i-levels")?.textContent ?? "";
-      if (level.trim() !== `L-${n}`) return `opened at "${level}"`;
+      if (level.trim() !== `Puzzle ${n}`) return `opened at "${level}"`;
       const broken = [...clue.querySelectorAll("img")].find((img) => img.naturalWidth === 0);
       if (broken) return `picture ${broken.alt} missing`;
       if (clue.scrollHeight > clue.clientHeight + 1 || clue.scrollWidth > clue.clientWidth + 1) {
