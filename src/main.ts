@@ -10,13 +10,15 @@ import { adsOnPageReady } from "./monetize/ads";
 import { whenIdle } from "./platform/idle";
 import { afterFirstPaint } from "./platform/paint";
 import { playCode } from "./play-code";
-import { startOfflinePlay } from "./pwa/register";
+import { startOfflinePlay, workerWaitingAtLoad } from "./pwa/register";
 import { beforeFirstPaint, loadHandler } from "./startup";
 
 // The composition root: one platform, one game per run, and the page-load hook.
 const platform = choosePlatform(window);
 const game = createGame(platform);
 const play = playCode(game);
+// Asked now: by the time the offline worker registers, a waiting one may have come meanwhile.
+const workerWaiting = import.meta.env.PROD ? workerWaitingAtLoad(window) : () => false;
 wireActions(game, play);
 wireDialogs(game);
 beforeFirstPaint(game);
@@ -33,7 +35,7 @@ function start(): void {
   // them and those chunks: its install then finds them in the browser's cache instead of
   // fetching them again.
   void Promise.all([platform.audio.fetchAll(), dialogsIn, playIn]).then(() =>
-    startOfflinePlay(game),
+    startOfflinePlay(game, workerWaiting),
   );
 }
 

@@ -36,7 +36,11 @@ function fakeControl(register: () => Promise<unknown> = () => Promise.resolve())
   return control;
 }
 
-function setUp(control = fakeControl(), makeControl?: (url: string) => WorkerControl) {
+function setUp(
+  control = fakeControl(),
+  makeControl?: (url: string) => WorkerControl,
+  waitingAtLoad?: () => boolean,
+) {
   const state = { inPuzzle: false, reloads: 0 };
   const log = memoryLog();
   registerServiceWorker({
@@ -51,6 +55,7 @@ function setUp(control = fakeControl(), makeControl?: (url: string) => WorkerCon
         control.urls.push(url);
         return control;
       }),
+    waitingAtLoad,
   });
   return { control, state, log };
 }
@@ -133,6 +138,14 @@ describe("a new version", () => {
     expect(control.skips).toBe(1);
     control.emit("controlling", { isUpdate: true });
     expect(state.reloads).toBe(1);
+  });
+
+  it("found waiting at the late registration, but come after the page loaded, is offered", () => {
+    const { control, state } = setUp(fakeControl(), undefined, () => false);
+    control.emit("waiting", { wasWaitingBeforeRegister: true });
+    expect(control.skips).toBe(0);
+    expect(toast()?.textContent).toContain(UPDATE_TEXT);
+    expect(state.reloads).toBe(0);
   });
 
   it("that another tab let in leaves this page as it is", () => {

@@ -34,6 +34,12 @@ export interface OfflineSetup {
   inPuzzle(): boolean;
   reload(): void;
   control(workerUrl: string): WorkerControl;
+  /**
+   * A new worker was already waiting when this page loaded. The page registers late (after its
+   * sounds and chunks), so a worker found waiting then may have come during this page's life:
+   * that one is offered, not let in with a reload the player never asked for.
+   */
+  waitingAtLoad?: () => boolean;
   toast?: UpdateToast;
 }
 
@@ -82,7 +88,7 @@ export function registerServiceWorker(setup: OfflineSetup): void {
     clock.after(OFFER_CHECK_MS, offer);
   };
   control.addEventListener("waiting", (event) => {
-    if (event.wasWaitingBeforeRegister) takeOver();
+    if (event.wasWaitingBeforeRegister && (setup.waitingAtLoad?.() ?? true)) takeOver();
     else if (!offering) {
       offering = true;
       offer();
@@ -105,6 +111,20 @@ export function registerServiceWorker(setup: OfflineSetup): void {
   registering.catch((error: unknown) => log.info("offline play unavailable:", String(error)));
 }
 
+/**
+ * Asks, as the page loads, whether a new worker is waiting already: the player's reload is then
+ * what lets it in. The answer comes long before the late registration that reads it.
+ */
+export function workerWaitingAtLoad(win: Window): () => boolean {
+  let waiting = false;
+  const workers = (win.navigator as Partial<Navigator>).serviceWorker;
+  workers?.getRegistration().then(
+    (registration) => void (waiting = !!registration?.waiting),
+    () => undefined,
+  );
+  return () => waiting;
+}
+
 export function inMiddleOfPuzzle(game: Game): boolean {
   return game.activePage === "play_area" && game.board !== null && game.play.solved === null;
 }
@@ -115,7 +135,7 @@ export function inMiddleOfPuzzle(game: Game): boolean {
  * with them and find them in the browser's cache. The worker's client library comes then too:
  * the first screen never needs it.
  */
-export function startOfflinePlay(game: Game): void {
+export function startOfflinePlay(game: Game, waitingAtLoad?: () => boolean): void {
   if (!import.meta.env.PROD) return;
   const { win, doc, clock, log } = game.platform;
   const reason = unsupportedReason(win);
@@ -132,6 +152,7 @@ export function startOfflinePlay(game: Game): void {
         inPuzzle: () => inMiddleOfPuzzle(game),
         reload: () => win.location.reload(),
         control: (url) => new Workbox(url),
+        waitingAtLoad,
       }),
     (error: unknown) => log.info("offline play unavailable:", String(error)),
   );
