@@ -434,7 +434,7 @@ export function drawClueSize(game: ViewHost): void {
   setAttr(songText, "data-on-screen-px", size.onScreenPx === null ? null : String(size.onScreenPx));
 }
 
-/** The clue text whose faces a fit waits for, if any. */
+/** The clue glyphs' face, as the font loading interface names it. */
 const EMOJI_FONT = '16px "Glyphora Emoji"';
 
 function fitNow(game: ViewHost): void {
