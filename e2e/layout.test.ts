@@ -281,7 +281,7 @@ test.describe("the quiz badge", () => {
 
 test.describe("the header", () => {
   for (const size of [SIZES.small, SIZES.phone, SIZES.landscape, SIZES.desktop]) {
-    test(`the coin count keeps off its coin, pulsing too, at ${sizeText(size)}`, async ({
+    test(`the counts keep off their icons, the coins' pulsing too, at ${sizeText(size)}`, async ({
       page,
     }) => {
       await page.setViewportSize(size);
@@ -308,6 +308,8 @@ test.describe("the header", () => {
       );
       expect(lefts.length).toBeGreaterThan(10);
       expect(Math.min(...lefts)).toBeGreaterThanOrEqual(artRight - 0.5);
+      const [bulb, hints] = await boxes(page, ["#hintWallet .fa", ".clsHintCnt"]);
+      expect(hints!.left).toBeGreaterThanOrEqual(bulb!.right - 0.5);
     });
   }
 
