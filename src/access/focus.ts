@@ -8,7 +8,7 @@ import { isRendered } from "../shell/dom";
  * content, the level board, the completion message) goes to the clue, so a screen reader
  * starts with the clue and Tab leads on to the answer and the tiles.
  */
-export function puzzleShown(game: Pick<Game, "els" | "platform" | "loadSeq">): void {
+export function puzzleShown(game: Pick<Game, "els" | "platform" | "loadSeq" | "keysUsed">): void {
   const load = game.loadSeq;
   // After the board's frame: focus asks for a layout, and the clue is drawn once it is fitted.
   afterNextPaint(game.platform.win, () => {
@@ -16,6 +16,12 @@ export function puzzleShown(game: Pick<Game, "els" | "platform" | "loadSeq">): v
     const doc = game.platform.doc;
     const active = doc.activeElement;
     if (topModal(doc) || (active && active !== doc.body && isRendered(active))) return;
-    game.els.songText.focus({ preventScroll: true });
+    // A ring only once the keys are in use: focus given by the page itself (a load from a
+    // link) would otherwise draw one before any key was pressed.
+    const options: FocusOptions & { focusVisible?: boolean } = {
+      preventScroll: true,
+      focusVisible: game.keysUsed,
+    };
+    game.els.songText.focus(options);
   });
 }
