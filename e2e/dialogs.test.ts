@@ -19,7 +19,7 @@ test("the reveal's two fills on one shell show the second, and only it", async (
   expect(errors).toEqual([]);
 });
 
-test("the shell covers the screen undimmed, takes no outside taps and no Escape", async ({
+test("the shell covers the screen undimmed; an outside tap reaches nothing behind it", async ({
   page,
 }) => {
   await openReveal(page);
@@ -53,9 +53,19 @@ test("the shell covers the screen undimmed, takes no outside taps and no Escape"
   expect(outside).not.toBeNull();
   await page.mouse.click(outside!.x, outside!.y);
   await expect(page.locator("#ansArea")).toHaveText("");
+  // It closes the dialog as its OK does, and focus goes back to the reveal control.
+  await expect(shell(page)).toBeHidden();
+  await expect(page.locator("#solve_area .revealAns")).toBeFocused();
+});
 
-  for (let i = 0; i < 3; i += 1) await page.keyboard.press("Escape");
-  await expect(shell(page)).toBeVisible();
+test("Escape closes a dialog through its own control, and focus goes back", async ({ page }) => {
+  await openGame(page);
+  await page.locator("#landingCogs").click();
+  await expect(shellBody(page)).toContainText("Settings");
+  await page.keyboard.press("Escape");
+  await expect(shell(page)).toBeHidden();
+  await expect(page.locator("#landingCogs")).toBeFocused();
+  await expect(page.locator("dialog[open]")).toHaveCount(0);
 });
 
 test("focus moves into the dialog and back to its opener when it closes", async ({ page }) => {

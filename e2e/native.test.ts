@@ -233,7 +233,7 @@ test("in the app, the hardware back button asks through the system dialog and ex
     {
       plugin: "Dialog",
       method: "confirm",
-      options: { message: "Do you really want to leave Glyphora?" },
+      options: { message: "Leave Glyphora?", okButtonTitle: "Leave", cancelButtonTitle: "Stay" },
     },
   ]);
   await expect(page.locator(".promptBox")).toHaveCount(0);

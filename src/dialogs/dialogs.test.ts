@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Game } from "../game";
 import { settle, testGame } from "../testing/fixture";
 import { setModalContent, showModal } from "./catalogue";
+import { closeLikeItsControl } from "./dismiss";
 import {
   CLOSE_TEXT,
   closeModal,
@@ -222,16 +223,74 @@ describe("the dialog shell", () => {
     expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(true);
   });
 
-  it("is not closed by the Escape key", () => {
+  const escape = () =>
+    new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true });
+  /** A pointer's click on the shell itself, outside the dialog's frame. */
+  const outsideTap = () => new MouseEvent("click", { bubbles: true, detail: 1 });
+
+  // A dialog that only closes, losing nothing, closes on Escape; one that asks for a choice stays.
+  it.each([
+    ["hints", true],
+    ["addHint", true],
+    ["insuff", true],
+    ["videoNotAvailable", true],
+    ["complete", true],
+    ["finished", true],
+    ["emojiFinished", true],
+    ["howtoplay", true],
+    ["cogs", true],
+    ["rateUs", true],
+    ["lvlmover", true],
+    ["songFinished", false],
+    ["netflixFinished", false],
+  ])("%s: Escape closes it: %s", async (key, closes) => {
     const game = testGame();
-    const shell = showModal(game, "hints");
-    const press = new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true });
-    shell.dispatchEvent(press);
+    const closed = vi.spyOn(game.actions, "dialogClosed");
+    const shell = showModal(game, key);
+    await settle(0);
+    const press = escape();
+    shell.querySelector("button")?.dispatchEvent(press);
+    // The browser itself never closes it: no close skips the control's path.
     expect(press.defaultPrevented).toBe(true);
     expect(shell.getAttribute("closedby")).toBe("none");
     const cancel = new Event("cancel", { cancelable: true });
     shell.dispatchEvent(cancel);
     expect(cancel.defaultPrevented).toBe(true);
+    expect(game.platform.dialogs.isShown(shell)).toBe(!closes);
+    await settle(0);
+    // What closed it is what its Close does: the game checks the screen is not left empty.
+    expect(closed).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it("closes on a tap outside its frame, not on one inside it", async () => {
+    const game = testGame();
+    const shell = showModal(game, "howtoplay");
+    await settle(0);
+    shell.querySelector(".dlgRules")?.dispatchEvent(outsideTap());
+    expect(game.platform.dialogs.isShown(shell)).toBe(true);
+    shell.dispatchEvent(outsideTap());
+    expect(game.platform.dialogs.isShown(shell)).toBe(false);
+  });
+
+  it("keeps a code the player typed when the tap outside may be a slip; Escape still closes", async () => {
+    const game = testGame();
+    const shell = showModal(game, "lvlmover");
+    await settle(0);
+    shell.querySelector<HTMLInputElement>("#lvlmovercode")!.value = "12";
+    shell.dispatchEvent(outsideTap());
+    expect(game.platform.dialogs.isShown(shell)).toBe(true);
+    shell.dispatchEvent(escape());
+    expect(game.platform.dialogs.isShown(shell)).toBe(false);
+  });
+
+  it("closes the second dialog through its Close on Escape and leaves a shell under it", async () => {
+    const game = testGame();
+    const closed = vi.fn();
+    game.els.helpClose.addEventListener("click", closed);
+    closeLikeItsControl(game.els.helpDialog, () => game.els.helpClose);
+    game.platform.dialogs.show(game.els.helpDialog);
+    game.els.helpDialog.dispatchEvent(escape());
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it("is taken out of the page by the ad manager's removal", () => {

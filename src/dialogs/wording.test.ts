@@ -10,7 +10,7 @@ import { congo1msgs, congo2msgs } from "../quiz/congrats";
 import { puzzleLabel } from "../quiz/play-screen";
 import { reminderTitle } from "../reminders/reminders";
 import { LOADING_LABEL } from "../screens/controls";
-import { EXIT_TEXT } from "../screens/navigation";
+import { EXIT_CHOICES, EXIT_TEXT } from "../screens/navigation";
 import { SHARE_MESSAGE } from "./share";
 
 /**
@@ -186,7 +186,8 @@ const TEMPLATES: [string, string[]][] = [
 ];
 
 const PROMPTS: [string, string][] = [
-  [EXIT_TEXT, "Do you really want to leave Glyphora?"],
+  [EXIT_TEXT, "Leave Glyphora?"],
+  [`${EXIT_CHOICES.cancel} | ${EXIT_CHOICES.ok}`, "Stay | Leave"],
   [SHARE_MESSAGE, "Can you help me guess this one? It is from Glyphora."],
   [TEN_HINTS_TEXT, "You earned 10 hints."],
   [BOUGHT_HINTS_TEXT, "10 hints for 50 coins: enjoy!"],

@@ -4,6 +4,7 @@ import { clearAnsSongsArea, tapBox } from "../letters/board";
 import { sayAfterTap } from "../access/speech";
 import { letterBoxes } from "../shell/elements";
 import { showModal } from "../dialogs/catalogue";
+import { closeLikeItsControl } from "../dialogs/dismiss";
 import { socialShare } from "../dialogs/share";
 import { isLetterMode } from "../catalogue/modes";
 import { fillHelp } from "../lesson/rules";
@@ -88,6 +89,7 @@ export function bindControls(game: Game): void {
     setText(els.revealAnsLabel, revealLabel);
   });
   onTap(els.helpClose, closeHelp);
+  closeLikeItsControl(els.helpDialog, () => els.helpClose);
   onTap(els.divGetHelp, () => {
     closeHelp();
     clock.after(HELP_STEP_MS, () => socialShare(game));
