@@ -82,7 +82,9 @@ describe("the dialog shell", () => {
 
     showShell(game, shell);
     setModalContent(game, shell, "hints");
-    expect(text(bodyOf(shell))).toBe("A word of the answer shows after the ad. Close");
+    expect(text(bodyOf(shell))).toBe(
+      "Reveal a word of the answer? You have 50 coins. Watch an ad Reveal a word for 20 coins Close",
+    );
     expect(game.platform.dialogs.isShown(shell)).toBe(true);
   });
 
@@ -139,7 +141,7 @@ describe("the dialog shell", () => {
     const current = showModal(game, "hints");
     await chunks.finish("addHint");
     expect(shellsInPage()).toEqual([current]);
-    expect(text(bodyOf(current))).toContain("A word of the answer");
+    expect(text(bodyOf(current))).toContain("Reveal a word of the answer?");
     expect(old.isConnected).toBe(false);
     expect(text(bodyOf(old))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
     expect(chunks.posts).toEqual([]);
@@ -151,7 +153,7 @@ describe("the dialog shell", () => {
     showModal(game, "hints");
     await chunks.finish("hints");
     const again = showModal(game, "hints");
-    expect(text(bodyOf(again))).toContain("A word of the answer");
+    expect(text(bodyOf(again))).toContain("Reveal a word of the answer?");
   });
 
   it("loads the chunks ahead of use; one that fails is tried again on opening", async () => {
@@ -161,7 +163,7 @@ describe("the dialog shell", () => {
     await chunks.finish("hints");
     await chunks.fail("videoNotAvailable");
     await preload;
-    expect(text(bodyOf(showModal(game, "hints")))).toContain("A word of the answer");
+    expect(text(bodyOf(showModal(game, "hints")))).toContain("Reveal a word of the answer?");
     const retried = showModal(game, "videoNotAvailable");
     expect(text(bodyOf(retried))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
     await chunks.finish("videoNotAvailable");
@@ -196,7 +198,9 @@ describe("the dialog shell", () => {
     setModalContent(game, shell, "hints");
     setModalContent(game, shell, "videoNotAvailable");
     await chunks.fail("videoNotAvailable");
-    expect(text(bodyOf(shell))).toBe("A word of the answer shows after the ad. Close");
+    expect(text(bodyOf(shell))).toBe(
+      "Reveal a word of the answer? You have 50 coins. Watch an ad Reveal a word for 20 coins Close",
+    );
   });
 
   it("closes through its kit: closeModal hides, the shell stays until the next one", async () => {
@@ -267,6 +271,11 @@ describe("the dialog shell", () => {
     const shell = showModal(game, "howtoplay");
     await settle(0);
     shell.querySelector(".dlgRules")?.dispatchEvent(outsideTap());
+    expect(game.platform.dialogs.isShown(shell)).toBe(true);
+    // A control that its own tap took out of the page (a dialog that fills anew) is not outside.
+    const gone = shell.querySelector<HTMLElement>(".dlgRules")!;
+    gone.addEventListener("click", () => gone.remove());
+    gone.dispatchEvent(outsideTap());
     expect(game.platform.dialogs.isShown(shell)).toBe(true);
     shell.dispatchEvent(outsideTap());
     expect(game.platform.dialogs.isShown(shell)).toBe(false);
@@ -341,7 +350,9 @@ describe("a way out of every dialog", () => {
     await settle(5000);
     expect(text(bodyOf(shell))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
     await chunks.finish("hints");
-    expect(text(bodyOf(shell))).toBe("A word of the answer shows after the ad. Close");
+    expect(text(bodyOf(shell))).toBe(
+      "Reveal a word of the answer? You have 50 coins. Watch an ad Reveal a word for 20 coins Close",
+    );
   });
 
   it("leaves a screen with a way on: with none behind it, the landing comes back", async () => {
@@ -411,7 +422,15 @@ describe("the dialog's name", () => {
 describe("templates", () => {
   // Texts top to bottom, then each control: its label, its action and argument.
   it.each<[string, string, Array<[string, string, string?]>]>([
-    ["hints", "A word of the answer shows after the ad.", [["Close", "hide"]]],
+    [
+      "hints",
+      "Reveal a word of the answer? Not enough coins: a word costs 20 and you have 0. Watch an ad instead, or solve puzzles to earn more.",
+      [
+        ["Watch an ad", "watchRevealAd"],
+        ["Reveal a word for 20 coins", "buyWordReveal"],
+        ["Close", "hide"],
+      ],
+    ],
     [
       "insuff",
       "Not enough coins A solve earns 10 coins, or 5 when help was used.",

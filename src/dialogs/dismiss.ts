@@ -42,7 +42,9 @@ export function closeLikeItsControl(
   root.addEventListener("click", (event) => {
     const target = event.target;
     const frame = root.querySelector(".modal-content");
-    if (!(target instanceof Node) || !frame || frame.contains(target)) return;
+    // Outside is the dialog itself or the room round its frame; a control that a tap has
+    // just replaced is out of the page, not outside.
+    if (!(target instanceof Node) || !frame || !target.contains(frame)) return;
     // A click a key made (Enter on the dialog itself) has no place on screen.
     if (event.detail === 0) return;
     if (holdsTyping(root)) return;

@@ -10,7 +10,8 @@ import { isLetterMode } from "../catalogue/modes";
 import { fillHelp } from "../lesson/rules";
 import { offerReward } from "../monetize/ads";
 import { dispatchTile, showNextPuzzle } from "./modes";
-import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
+import { clearAnsArea } from "../quiz/wordquiz";
+import { requestWordReveal } from "../quiz/reveal-offer";
 import { setText } from "../shell/dom";
 import { turnPage } from "./levelboard";
 
@@ -31,7 +32,8 @@ function onTap(els: HTMLElement | HTMLElement[], handler: (el: HTMLElement) => v
 export function watchHelpVideo(game: Game): void {
   const mode = game.playMode;
   if (mode === "movies") {
-    requestWordReveal(game);
+    // The video its label promises, at once; the reveal's dialog still offers coins meanwhile.
+    requestWordReveal(game, true);
   } else if (isLetterMode(mode)) {
     offerReward(game, () => showModal(game, "videoNotAvailable"));
   }
