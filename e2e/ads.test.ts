@@ -1,5 +1,13 @@
 import { expect, test } from "@playwright/test";
-import { AD_START_MS, chunk, skipLessons, startMode, tapWords, watchForErrors } from "./helpers";
+import {
+  AD_START_MS,
+  chunk,
+  revealByAd,
+  skipLessons,
+  startMode,
+  tapWords,
+  watchForErrors,
+} from "./helpers";
 
 test.beforeEach(({ page }) => skipLessons(page));
 
@@ -19,7 +27,7 @@ test("a movies word reveal paid by a watched rewarded test ad reveals the first 
   await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
   // The rewarded ad loads shortly after the network starts (50 ms at this speed).
   await page.clock.runFor(400);
-  await page.locator(".revealAns").click();
+  await revealByAd(page);
   await expect(page.locator("dialog.testAd-rewarded")).toBeVisible();
   await expect(page.locator(".testAdStatus")).toHaveText("Reward earned", { timeout: 5000 });
   await page.locator(".testAdClose").click();
@@ -37,7 +45,7 @@ test("closing a rewarded test ad early earns nothing", async ({ page }) => {
   await page.clock.runFor(AD_START_MS);
   await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
   await page.clock.runFor(400);
-  await page.locator(".revealAns").click();
+  await revealByAd(page);
   await page.locator(".testAdClose").click();
   await expect(page.locator("#ansArea .wordRevealed")).toHaveCount(0);
   await expect(page.locator(".bs-example-modal-sm")).toHaveCount(0);
@@ -52,7 +60,7 @@ test("with every load failing, the reveal says no ad is available and play goes 
   await startMode(page, "Movies");
   // The network starts, and its first load fails and is tried again a second later.
   await page.clock.runFor(AD_START_MS + 1000);
-  await page.locator(".revealAns").click();
+  await revealByAd(page);
   await expect(page.locator("#modalShellBody")).toContainText("No ad is available right now.");
   await page.locator("#modalShellBody button", { hasText: "OK" }).click();
   await expect(page.locator(".bs-example-modal-sm")).toBeHidden();

@@ -180,8 +180,8 @@ for (const colorScheme of ["light", "dark"] as const) {
       // The header is still above the screen: pressed as the device's back key would.
       await page.locator("#back").evaluate((el) => (el as HTMLElement).click());
       const prompt = page.locator("dialog.promptBox");
-      await expect(prompt).toContainText("Do you really want to leave Glyphora?");
-      await expect(prompt.getByRole("button", { name: "OK" })).toBeFocused();
+      await expect(prompt).toContainText("Leave Glyphora?");
+      await expect(prompt.getByRole("button", { name: "Leave" })).toBeFocused();
       expect(await violations(page)).toEqual([]);
     });
 

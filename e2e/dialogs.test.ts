@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openGame, startMode, watchForErrors } from "./helpers";
+import { openGame, revealByAd, startMode, watchForErrors } from "./helpers";
 
 const shell = (page: Page) => page.locator(".bs-example-modal-sm");
 const shellBody = (page: Page) => page.locator(".bs-example-modal-sm #modalShellBody");
@@ -7,19 +7,19 @@ const shellBody = (page: Page) => page.locator(".bs-example-modal-sm #modalShell
 async function openReveal(page: Page) {
   await openGame(page);
   await startMode(page, "Movies");
-  await page.locator("#solve_area .revealAns").click();
+  await revealByAd(page);
 }
 
 test("the reveal's two fills on one shell show the second, and only it", async ({ page }) => {
   const errors = watchForErrors(page);
   await openReveal(page);
   await expect(shellBody(page)).toContainText("No ad is available right now.");
-  await expect(shellBody(page)).not.toContainText("Word from answer");
+  await expect(shellBody(page)).not.toContainText("Reveal a word of the answer?");
   await expect(shell(page)).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
-test("the shell covers the screen undimmed, takes no outside taps and no Escape", async ({
+test("the shell covers the screen undimmed; an outside tap reaches nothing behind it", async ({
   page,
 }) => {
   await openReveal(page);
@@ -53,9 +53,19 @@ test("the shell covers the screen undimmed, takes no outside taps and no Escape"
   expect(outside).not.toBeNull();
   await page.mouse.click(outside!.x, outside!.y);
   await expect(page.locator("#ansArea")).toHaveText("");
+  // It closes the dialog as its OK does, and focus goes back to the reveal control.
+  await expect(shell(page)).toBeHidden();
+  await expect(page.locator("#solve_area .revealAns")).toBeFocused();
+});
 
-  for (let i = 0; i < 3; i += 1) await page.keyboard.press("Escape");
-  await expect(shell(page)).toBeVisible();
+test("Escape closes a dialog through its own control, and focus goes back", async ({ page }) => {
+  await openGame(page);
+  await page.locator("#landingCogs").click();
+  await expect(shellBody(page)).toContainText("Settings");
+  await page.keyboard.press("Escape");
+  await expect(shell(page)).toBeHidden();
+  await expect(page.locator("#landingCogs")).toBeFocused();
+  await expect(page.locator("dialog[open]")).toHaveCount(0);
 });
 
 test("focus moves into the dialog and back to its opener when it closes", async ({ page }) => {
@@ -63,6 +73,10 @@ test("focus moves into the dialog and back to its opener when it closes", async 
   await startMode(page, "Movies");
   const reveal = page.locator("#solve_area .revealAns");
   await reveal.focus();
+  await page.keyboard.press("Enter");
+  await expect(
+    page.locator(".bs-example-modal-sm button", { hasText: "Watch an ad" }),
+  ).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(shellBody(page)).toContainText("No ad is available right now.");
   await expect(page.locator(".bs-example-modal-sm button", { hasText: "OK" })).toBeFocused();

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Page, type Route } from "@playwright/test";
 import {
+  revealByAd,
   AD_START_MS,
   chunk,
   openGame,
@@ -101,7 +102,7 @@ test("movies: a word reveal that completes the title shows the explanation", asy
   await expect(page.locator("#bannerSlot .testBanner")).toBeVisible({ timeout: 12_000 });
   // The rewarded ad loads shortly after the network starts (50 ms at this speed).
   await page.clock.runFor(400);
-  await page.locator(".revealAns").click();
+  await revealByAd(page);
   await expect(page.locator(".testAdStatus")).toHaveText("Reward earned", { timeout: 5000 });
   await page.locator(".testAdClose").click();
   await expect(page.locator("#complete_msg")).toBeVisible();

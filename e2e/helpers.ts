@@ -150,6 +150,12 @@ export async function startMode(page: Page, label: string): Promise<void> {
   await expect(page.locator("#solve_area")).toBeVisible();
 }
 
+/** The movies reveal control, then its dialog's ad. */
+export async function revealByAd(page: Page): Promise<void> {
+  await page.locator("#solve_area .revealAns").click();
+  await page.locator(".bs-example-modal-sm button", { hasText: "Watch an ad" }).click();
+}
+
 /** Taps the word tiles of a movies answer in order. */
 export async function tapWords(page: Page, answer: string, oneWord: boolean): Promise<void> {
   const parts = oneWord ? [...answer.toLowerCase()] : answer.toLowerCase().split(" ");

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import {
+  revealByAd,
   AD_START_MS,
   chunk,
   INTRO_MS,
@@ -206,7 +207,7 @@ test("in the app, a puzzle schedules its reminder on the device and a watched vi
   });
 
   // The word reveal asks the plugin for the video; its reward and close events pay the word.
-  await page.locator(".revealAns").click();
+  await revealByAd(page);
   await expect
     .poll(() => callsOf(page, "AdMob").then((c) => c.at(-1)?.method))
     .toBe("showRewardVideoAd");
@@ -233,7 +234,7 @@ test("in the app, the hardware back button asks through the system dialog and ex
     {
       plugin: "Dialog",
       method: "confirm",
-      options: { message: "Do you really want to leave Glyphora?" },
+      options: { message: "Leave Glyphora?", okButtonTitle: "Leave", cancelButtonTitle: "Stay" },
     },
   ]);
   await expect(page.locator(".promptBox")).toHaveCount(0);

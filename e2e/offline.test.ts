@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { CATALOGUES } from "../src/catalogue/chunks";
 import { parseClue } from "../src/clue/tokens";
-import { chunk, drawInEmojiFont, skipLessons, tapWords, storeSettled } from "./helpers";
+import { chunk, drawInEmojiFont, revealByAd, skipLessons, tapWords, storeSettled } from "./helpers";
 import {
   builtFiles,
   phoneAppChunks,
@@ -219,7 +219,7 @@ for (const [where, prefix] of [
       const last = chunk<WordRecord>("pzls/25")[24]!;
       await expect(page.locator("#i-levels")).toHaveText("Puzzle 25");
       await expectClueDrawn(page, last.songtext);
-      await page.locator(".revealAns").click();
+      await revealByAd(page);
       const dialog = page.locator("dialog.bs-example-modal-sm");
       await expect(dialog.locator(".dlgText")).toHaveText("No ad is available right now.");
       await dialog.getByRole("button", { name: "OK" }).click();

@@ -142,8 +142,8 @@ test("back steps play area, board, home, and offers to exit only at home", async
   // The header is still above the screen on the first landing: press it from code, as the
   // device's back key would.
   await back.evaluate((el) => (el as HTMLElement).click());
-  await expect(prompt).toContainText("Do you really want to leave Glyphora?");
-  await prompt.getByRole("button", { name: "Cancel" }).click();
+  await expect(prompt).toContainText("Leave Glyphora?");
+  await prompt.getByRole("button", { name: "Stay" }).click();
   await expect(prompt).toHaveCount(0);
 
   await page.locator("#divPlay").click();
@@ -165,12 +165,23 @@ test("back steps play area, board, home, and offers to exit only at home", async
   await expect(page.locator("#level_area")).toBeHidden();
   await runGameFor(page, PAGE_CHANGE_MS);
   expect(await logoTopPercent(page)).toBeCloseTo(17, 0);
-  await back.click();
+  // Home again: the landing's own header is the one on screen, the game's is away.
+  await expect(page.locator("#header")).toHaveAttribute("inert", "");
+  expect(
+    await page.locator("#header").evaluate((el) => el.getBoundingClientRect().bottom),
+  ).toBeLessThanOrEqual(0);
+  await page.locator("#btnHowTo").click();
+  await expect(page.locator(".bs-example-modal-sm")).toContainText("How to play");
+  await page.keyboard.press("Escape");
+  await back.evaluate((el) => (el as HTMLElement).click());
   await expect(prompt).toBeVisible();
-  await prompt.getByRole("button", { name: "Cancel" }).click();
+  await prompt.getByRole("button", { name: "Stay" }).click();
 
-  // A mode started from the landing content: back leads to that mode's board.
+  // A mode started from the landing content: back leads to that mode's board. The header
+  // comes back with the board.
   await startMode(page, "Movies");
+  await expect(page.locator("#header")).toHaveCSS("top", "0px");
+  await expect(page.locator("#header")).not.toHaveAttribute("inert");
   await runGameFor(page, PAGE_CHANGE_MS);
   await back.click();
   await expect(page.locator("#level_area")).toBeVisible();

@@ -344,6 +344,66 @@ test("hints bought in both tabs from coins that pay for one purchase are bought 
   }
 });
 
+test.describe("a Movies word bought with coins in both tabs", () => {
+  const buy = (tab: Page) => shell(tab).getByRole("button", { name: "Reveal a word for 20 coins" });
+  const revealedWord = (tab: Page) => tab.locator("#ansArea .wordRevealed");
+
+  async function bothOffering(page: Page, coins: string): Promise<Page[]> {
+    await page.clock.install();
+    // Puzzle 1 has a title of three words: one reveal does not solve it.
+    await openTab(page, { coins, pzlid: "1" });
+    const { second } = await secondTab(page);
+    const tabs = [page, second];
+    for (const tab of tabs) {
+      await startMode(tab, "Movies");
+      await boardReady(tab);
+      await tab.locator("#solve_area .revealAns").click();
+      await expect(buy(tab)).toBeVisible();
+    }
+    return tabs;
+  }
+
+  test("from coins that pay for one word is paid once, and the other tab says so", async ({
+    page,
+  }) => {
+    const tabs = await bothOffering(page, "30");
+    // Both taps at once, as two tabs' players would make them.
+    await Promise.all(tabs.map((tab) => buy(tab).dispatchEvent("click")));
+    const revealed: number[] = [];
+    for (const tab of tabs) {
+      // A tab in the background draws nothing until it is in front.
+      await tab.bringToFront();
+      await expect
+        .poll(async () => (await revealedWord(tab).count()) + (await shell(tab).count()))
+        .toBeGreaterThan(0);
+      revealed.push(await revealedWord(tab).count());
+    }
+    expect([...revealed].sort()).toEqual([0, 1]);
+    const refused = tabs[revealed.indexOf(0)]!;
+    await expect(shell(refused)).toContainText(
+      "Not enough coins: a word costs 20 and you have 10.",
+    );
+    await expect(shell(refused).getByRole("button", { name: "Watch an ad" })).toBeVisible();
+    await expect(buy(refused)).toBeHidden();
+    expect(await settled(page)).toMatchObject({ coins: "10", pzlid: "1" });
+    for (const tab of tabs) await expect(coinLabel(tab)).toHaveText("10");
+  });
+
+  test("is not paid for a puzzle the other tab has solved meanwhile", async ({ page }) => {
+    const [first, second] = await bothOffering(page, "50");
+    await hold(second!);
+    await shell(first!).getByRole("button", { name: "Close" }).click();
+    await solve(first!, "movies", 1);
+    expect(await settled(first!)).toMatchObject({ pzlid: "2", coins: "60" });
+    // The second tab has not heard of it yet when its word is bought.
+    await buy(second!).dispatchEvent("click");
+    await expect(toast(second!, "This puzzle is already solved: nothing was paid.")).toBeVisible();
+    await expect(revealedWord(second!)).toHaveCount(0);
+    expect(await settled(second!)).toMatchObject({ pzlid: "2", coins: "60" });
+    await deliver(second!);
+  });
+});
+
 test("an import that does not fit on a full device changes nothing, removed keys included", async ({
   page,
 }) => {

@@ -62,6 +62,8 @@ export function wireActions(game: Game, play: PlayCode): void {
     resetGame: (resetFor?: string) => play.later((p) => p.askReset(game, resetFor), notLoaded),
     goHome: () => play.later((p) => p.goHome(game), notLoaded),
     buyHints: () => play.later((p) => p.buyHints(game), notLoaded),
+    watchRevealAd: () => play.later((p) => p.watchRevealAd(game), notLoaded),
+    buyWordReveal: () => play.later((p) => void p.buyWordReveal(game), notLoaded),
     showRewardedVideo: () => showRewardedVideo(game),
     socialShare: () => socialShare(game),
     showModal: (key?: string) => void showModal(game, key ?? ""),

@@ -41,6 +41,7 @@ export interface Game {
   clueSize: ClueSize; // the clue glyphs' steps and the last fit
   revealWordIndex: number; // word reveals carried out on the current movies puzzle
   revealWordReq: boolean; // a word reveal waits for its ad
+  revealBuying: boolean; // a word reveal bought with coins waits for the store
   activePage: string; // "home_page", "level_area", "play_area" or ""
   backStart: number; // time of the last back press that took the navigation branch
   playSound: string; // the music switch: "on" or "off"
@@ -79,6 +80,7 @@ export function createGame(platform: Platform): Game {
     clueSize: startClueSize(els.playArea),
     revealWordIndex: 0,
     revealWordReq: false,
+    revealBuying: false,
     activePage: "",
     backStart: clock.now(),
     playSound: store.music(),

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Game } from "../game";
 import { settle, testGame } from "../testing/fixture";
 import { setModalContent, showModal } from "./catalogue";
+import { closeLikeItsControl } from "./dismiss";
 import {
   CLOSE_TEXT,
   closeModal,
@@ -81,7 +82,9 @@ describe("the dialog shell", () => {
 
     showShell(game, shell);
     setModalContent(game, shell, "hints");
-    expect(text(bodyOf(shell))).toBe("A word of the answer shows after the ad. Close");
+    expect(text(bodyOf(shell))).toBe(
+      "Reveal a word of the answer? You have 50 coins. Watch an ad Reveal a word for 20 coins Close",
+    );
     expect(game.platform.dialogs.isShown(shell)).toBe(true);
   });
 
@@ -138,7 +141,7 @@ describe("the dialog shell", () => {
     const current = showModal(game, "hints");
     await chunks.finish("addHint");
     expect(shellsInPage()).toEqual([current]);
-    expect(text(bodyOf(current))).toContain("A word of the answer");
+    expect(text(bodyOf(current))).toContain("Reveal a word of the answer?");
     expect(old.isConnected).toBe(false);
     expect(text(bodyOf(old))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
     expect(chunks.posts).toEqual([]);
@@ -150,7 +153,7 @@ describe("the dialog shell", () => {
     showModal(game, "hints");
     await chunks.finish("hints");
     const again = showModal(game, "hints");
-    expect(text(bodyOf(again))).toContain("A word of the answer");
+    expect(text(bodyOf(again))).toContain("Reveal a word of the answer?");
   });
 
   it("loads the chunks ahead of use; one that fails is tried again on opening", async () => {
@@ -160,7 +163,7 @@ describe("the dialog shell", () => {
     await chunks.finish("hints");
     await chunks.fail("videoNotAvailable");
     await preload;
-    expect(text(bodyOf(showModal(game, "hints")))).toContain("A word of the answer");
+    expect(text(bodyOf(showModal(game, "hints")))).toContain("Reveal a word of the answer?");
     const retried = showModal(game, "videoNotAvailable");
     expect(text(bodyOf(retried))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
     await chunks.finish("videoNotAvailable");
@@ -195,7 +198,9 @@ describe("the dialog shell", () => {
     setModalContent(game, shell, "hints");
     setModalContent(game, shell, "videoNotAvailable");
     await chunks.fail("videoNotAvailable");
-    expect(text(bodyOf(shell))).toBe("A word of the answer shows after the ad. Close");
+    expect(text(bodyOf(shell))).toBe(
+      "Reveal a word of the answer? You have 50 coins. Watch an ad Reveal a word for 20 coins Close",
+    );
   });
 
   it("closes through its kit: closeModal hides, the shell stays until the next one", async () => {
@@ -222,16 +227,79 @@ describe("the dialog shell", () => {
     expect(game.platform.dialogs.isShown(game.els.helpDialog)).toBe(true);
   });
 
-  it("is not closed by the Escape key", () => {
+  const escape = () =>
+    new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true });
+  /** A pointer's click on the shell itself, outside the dialog's frame. */
+  const outsideTap = () => new MouseEvent("click", { bubbles: true, detail: 1 });
+
+  // A dialog that only closes, losing nothing, closes on Escape; one that asks for a choice stays.
+  it.each([
+    ["hints", true],
+    ["addHint", true],
+    ["insuff", true],
+    ["videoNotAvailable", true],
+    ["complete", true],
+    ["finished", true],
+    ["emojiFinished", true],
+    ["howtoplay", true],
+    ["cogs", true],
+    ["rateUs", true],
+    ["lvlmover", true],
+    ["songFinished", false],
+    ["netflixFinished", false],
+  ])("%s: Escape closes it: %s", async (key, closes) => {
     const game = testGame();
-    const shell = showModal(game, "hints");
-    const press = new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true });
-    shell.dispatchEvent(press);
+    const closed = vi.spyOn(game.actions, "dialogClosed");
+    const shell = showModal(game, key);
+    await settle(0);
+    const press = escape();
+    shell.querySelector("button")?.dispatchEvent(press);
+    // The browser itself never closes it: no close skips the control's path.
     expect(press.defaultPrevented).toBe(true);
     expect(shell.getAttribute("closedby")).toBe("none");
     const cancel = new Event("cancel", { cancelable: true });
     shell.dispatchEvent(cancel);
     expect(cancel.defaultPrevented).toBe(true);
+    expect(game.platform.dialogs.isShown(shell)).toBe(!closes);
+    await settle(0);
+    // What closed it is what its Close does: the game checks the screen is not left empty.
+    expect(closed).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it("closes on a tap outside its frame, not on one inside it", async () => {
+    const game = testGame();
+    const shell = showModal(game, "howtoplay");
+    await settle(0);
+    shell.querySelector(".dlgRules")?.dispatchEvent(outsideTap());
+    expect(game.platform.dialogs.isShown(shell)).toBe(true);
+    // A control that its own tap took out of the page (a dialog that fills anew) is not outside.
+    const gone = shell.querySelector<HTMLElement>(".dlgRules")!;
+    gone.addEventListener("click", () => gone.remove());
+    gone.dispatchEvent(outsideTap());
+    expect(game.platform.dialogs.isShown(shell)).toBe(true);
+    shell.dispatchEvent(outsideTap());
+    expect(game.platform.dialogs.isShown(shell)).toBe(false);
+  });
+
+  it("keeps a code the player typed when the tap outside may be a slip; Escape still closes", async () => {
+    const game = testGame();
+    const shell = showModal(game, "lvlmover");
+    await settle(0);
+    shell.querySelector<HTMLInputElement>("#lvlmovercode")!.value = "12";
+    shell.dispatchEvent(outsideTap());
+    expect(game.platform.dialogs.isShown(shell)).toBe(true);
+    shell.dispatchEvent(escape());
+    expect(game.platform.dialogs.isShown(shell)).toBe(false);
+  });
+
+  it("closes the second dialog through its Close on Escape and leaves a shell under it", async () => {
+    const game = testGame();
+    const closed = vi.fn();
+    game.els.helpClose.addEventListener("click", closed);
+    closeLikeItsControl(game.els.helpDialog, () => game.els.helpClose);
+    game.platform.dialogs.show(game.els.helpDialog);
+    game.els.helpDialog.dispatchEvent(escape());
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it("is taken out of the page by the ad manager's removal", () => {
@@ -282,7 +350,9 @@ describe("a way out of every dialog", () => {
     await settle(5000);
     expect(text(bodyOf(shell))).toBe(`${LOADING_TEXT}${CLOSE_TEXT}`);
     await chunks.finish("hints");
-    expect(text(bodyOf(shell))).toBe("A word of the answer shows after the ad. Close");
+    expect(text(bodyOf(shell))).toBe(
+      "Reveal a word of the answer? You have 50 coins. Watch an ad Reveal a word for 20 coins Close",
+    );
   });
 
   it("leaves a screen with a way on: with none behind it, the landing comes back", async () => {
@@ -352,7 +422,15 @@ describe("the dialog's name", () => {
 describe("templates", () => {
   // Texts top to bottom, then each control: its label, its action and argument.
   it.each<[string, string, Array<[string, string, string?]>]>([
-    ["hints", "A word of the answer shows after the ad.", [["Close", "hide"]]],
+    [
+      "hints",
+      "Reveal a word of the answer? Not enough coins: a word costs 20 and you have 0. Watch an ad instead, or solve puzzles to earn more.",
+      [
+        ["Watch an ad", "watchRevealAd"],
+        ["Reveal a word for 20 coins", "buyWordReveal"],
+        ["Close", "hide"],
+      ],
+    ],
     [
       "insuff",
       "Not enough coins A solve earns 10 coins, or 5 when help was used.",

@@ -1,5 +1,5 @@
 import type { Game } from "../game";
-import { prepareCoinOffer } from "./coin-offer";
+import { prepareCoinOffer, prepareRevealOffer } from "./coin-offer";
 import type { DialogEntry } from "./shell";
 import addHint from "./templates/addHint.html?raw";
 import complete from "./templates/complete.html?raw";
@@ -16,7 +16,7 @@ import videoNotAvailable from "./templates/videoNotAvailable.html?raw";
  * The landing opens none of them, so they come in a chunk of their own after the first frame.
  */
 export const PLAY_DIALOGS = {
-  hints: { template: hints },
+  hints: { template: hints, post: (game, shell) => prepareRevealOffer(game, shell) },
   insuff: { template: insuff },
   videoNotAvailable: { template: videoNotAvailable },
   addHint: { template: addHint, post: (game, shell) => prepareCoinOffer(game, shell) },

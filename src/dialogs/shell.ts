@@ -3,6 +3,7 @@ import type { Clock } from "../platform/clock";
 import type { DialogKit } from "../platform/dialogkit";
 import type { Log } from "../platform/log";
 import { liveRegionIn } from "../platform/live";
+import { closeLikeItsControl } from "./dismiss";
 import { isTemplateAction, type ActionTable } from "../shell/action-table";
 
 /** What the dialog system needs of the game. */
@@ -90,10 +91,11 @@ export function genModalSkeleton(game: DialogHost): HTMLElement {
   root.setAttribute("role", "dialog");
   root.setAttribute("aria-modal", "true");
   root.dataset.backdrop = "false";
-  // Only the dialog's own controls close it: not Escape, not the back gesture, not a tap outside.
+  // The browser closes nothing by itself: Escape and a tap outside press the dialog's own
+  // close control, and a dialog without one (a choice to make) stays.
   root.setAttribute("closedby", "none");
+  closeLikeItsControl(root);
   root.addEventListener("keydown", (event) => {
-    if (event.key === "Escape") event.preventDefault();
     if (event.key === "Tab") keepFocusInside(root, event);
   });
   const frame = doc.createElement("div");

@@ -10,8 +10,10 @@ import { congo1msgs, congo2msgs } from "../quiz/congrats";
 import { puzzleLabel } from "../quiz/play-screen";
 import { reminderTitle } from "../reminders/reminders";
 import { LOADING_LABEL } from "../screens/controls";
-import { EXIT_TEXT } from "../screens/navigation";
+import { EXIT_CHOICES, EXIT_TEXT } from "../screens/navigation";
 import { SHARE_MESSAGE } from "./share";
+import { REVEAL_BUTTON_TEXT, revealCoinNote } from "./coin-offer";
+import { REVEAL_SOLVED_TEXT } from "../quiz/reveal-offer";
 
 /**
  * The words the player reads, pinned: every dialog template's texts and names in order, and
@@ -127,7 +129,10 @@ const TEMPLATES: [string, string[]][] = [
       "Close",
     ],
   ],
-  ["src/dialogs/templates/hints.html", ["A word of the answer shows after the ad.", "Close"]],
+  [
+    "src/dialogs/templates/hints.html",
+    ["Reveal a word of the answer?", "Watch an ad", "Reveal a word with coins", "Close"],
+  ],
   [
     "src/dialogs/templates/howtoplay.html",
     [
@@ -186,9 +191,17 @@ const TEMPLATES: [string, string[]][] = [
 ];
 
 const PROMPTS: [string, string][] = [
-  [EXIT_TEXT, "Do you really want to leave Glyphora?"],
+  [EXIT_TEXT, "Leave Glyphora?"],
+  [`${EXIT_CHOICES.cancel} | ${EXIT_CHOICES.ok}`, "Stay | Leave"],
   [SHARE_MESSAGE, "Can you help me guess this one? It is from Glyphora."],
   [TEN_HINTS_TEXT, "You earned 10 hints."],
+  [REVEAL_BUTTON_TEXT, "Reveal a word for 20 coins"],
+  [revealCoinNote(20), "You have 20 coins."],
+  [
+    revealCoinNote(19),
+    "Not enough coins: a word costs 20 and you have 19. Watch an ad instead, or solve puzzles to earn more.",
+  ],
+  [REVEAL_SOLVED_TEXT, "This puzzle is already solved: nothing was paid."],
   [BOUGHT_HINTS_TEXT, "10 hints for 50 coins: enjoy!"],
   [NOT_ENOUGH_COINS_TEXT, "10 hints cost 50 coins, and you have fewer now: nothing was bought."],
   [

@@ -5,7 +5,7 @@ import { showModal } from "../dialogs/catalogue";
 import { partsOfShells, removeShells } from "../dialogs/shell";
 import type { Game } from "../game";
 import { offerReward } from "../monetize/ads";
-import { requestWordReveal } from "../quiz/wordquiz";
+import { requestWordReveal } from "../quiz/reveal-offer";
 import { show } from "../shell/dom";
 import { hintable, revealLetter } from "../quiz/board-state";
 import { showBoard, updatePlay } from "../quiz/play-update";

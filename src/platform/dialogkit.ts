@@ -1,6 +1,7 @@
 /**
  * Shows and hides modal dialog shells on the native <dialog> element: the page behind is inert,
- * focus moves in and comes back, and neither Escape nor a tap outside closes a shell.
+ * focus moves in and comes back. The browser closes no shell by itself (its cancel on Escape is
+ * refused): the game's dialogs decide what Escape and a tap outside do.
  */
 export interface DialogKit {
   /** Attaches the shell to the page when it is not there yet and shows it modally. */

@@ -7,9 +7,17 @@ export interface Prompts {
   toast(text: string): void;
   /** Resolves when the player has closed the alert. */
   alert(text: string): Promise<void>;
-  /** Resolves with true on OK and false on Cancel. */
-  confirm(text: string): Promise<boolean>;
+  /** Resolves with true on OK and false on Cancel; `choices` names the two buttons. */
+  confirm(text: string, choices?: ConfirmChoices): Promise<boolean>;
 }
+
+/** The labels of a confirm's two buttons, where "OK" and "Cancel" would not say enough. */
+export interface ConfirmChoices {
+  ok: string;
+  cancel: string;
+}
+
+export const DEFAULT_CHOICES: ConfirmChoices = { ok: "OK", cancel: "Cancel" };
 
 export const TOAST_FADE_IN_MS = 300;
 export const TOAST_STAY_MS = 3500;
@@ -60,7 +68,7 @@ export function pagePrompts(doc: Document, clock: Clock): Prompts {
     clock.after(TOAST_FADE_IN_MS + TOAST_STAY_MS, settle);
   }
 
-  function ask(text: string, withCancel: boolean): Promise<boolean> {
+  function ask(text: string, withCancel: boolean, choices = DEFAULT_CHOICES): Promise<boolean> {
     return new Promise((resolve) => {
       const box = doc.createElement("dialog");
       box.className = "promptBox";
@@ -79,14 +87,14 @@ export function pagePrompts(doc: Document, clock: Clock): Prompts {
         const cancel = doc.createElement("button");
         cancel.type = "button";
         cancel.className = "btn promptCancel";
-        cancel.textContent = "Cancel";
+        cancel.textContent = choices.cancel;
         cancel.addEventListener("click", () => finish(false));
         row.append(cancel);
       }
       const ok = doc.createElement("button");
       ok.type = "button";
       ok.className = "btn promptOk";
-      ok.textContent = "OK";
+      ok.textContent = choices.ok;
       ok.addEventListener("click", () => finish(true));
       row.append(ok);
       box.append(message, row);
@@ -105,7 +113,7 @@ export function pagePrompts(doc: Document, clock: Clock): Prompts {
   return {
     toast,
     alert: (text) => ask(text, false).then(() => undefined),
-    confirm: (text) => ask(text, true),
+    confirm: (text, choices) => ask(text, true, choices),
   };
 }
 
@@ -114,12 +122,14 @@ export function recordingPrompts(): Prompts & {
   toasts: string[];
   alerts: string[];
   confirms: string[];
+  confirmChoices: (ConfirmChoices | undefined)[];
   confirmAnswers: boolean[];
 } {
   const record = {
     toasts: [] as string[],
     alerts: [] as string[],
     confirms: [] as string[],
+    confirmChoices: [] as (ConfirmChoices | undefined)[],
     confirmAnswers: [] as boolean[],
     toast(text: string) {
       record.toasts.push(text);
@@ -128,8 +138,9 @@ export function recordingPrompts(): Prompts & {
       record.alerts.push(text);
       return Promise.resolve();
     },
-    confirm(text: string) {
+    confirm(text: string, choices?: ConfirmChoices) {
       record.confirms.push(text);
+      record.confirmChoices.push(choices);
       return Promise.resolve(record.confirmAnswers.shift() ?? false);
     },
   };

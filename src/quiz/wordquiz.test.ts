@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setPlayMode } from "../game";
 import { settle, testGame, wordRecord } from "../testing/fixture";
 import { OPEN_MARK, CLOSE_MARK } from "./answer-text";
-import { checkAnswer, clearAnsArea, getpuzzle, requestWordReveal, revealWords } from "./wordquiz";
+import { checkAnswer, clearAnsArea, getpuzzle, revealWords } from "./wordquiz";
+import { requestWordReveal } from "./reveal-offer";
 import { showInterstitial } from "../monetize/ads";
 import { congo1msgs, congo2msgs } from "./congrats";
 import { SHAKE_CLASS } from "./feedback";
@@ -167,7 +168,7 @@ describe("composing the title", () => {
   ])("a solve %s pays its coins, and its words light up in turn", async (_, reveal, coins) => {
     const game = await moviesGame([wordRecord("Red Big Car")]);
     if (reveal) {
-      requestWordReveal(game);
+      requestWordReveal(game, true);
       revealWords(game);
     }
     tap(game, ...(reveal ? ["big", "car"] : ["red", "big", "car"]));
@@ -214,15 +215,15 @@ describe("composing the title", () => {
 describe("word reveals", () => {
   it("reveals one more word per carried-out reveal and solves without an interstitial", async () => {
     const game = await moviesGame([wordRecord("Big Red Car")]);
-    requestWordReveal(game);
+    requestWordReveal(game, true);
     expect(game.revealWordReq).toBe(true);
     revealWords(game);
     expect(answerText(game)).toBe("\ue000Big\ue001");
     expect(game.els.ansAreas[0]?.querySelector(".wordRevealed")?.textContent).toBe("Big");
 
-    requestWordReveal(game);
+    requestWordReveal(game, true);
     revealWords(game);
-    requestWordReveal(game);
+    requestWordReveal(game, true);
     revealWords(game);
     expect(game.revealWordIndex).toBe(3);
     expect(game.platform.storage.get("pzlid")).toBe("2");
@@ -233,7 +234,7 @@ describe("word reveals", () => {
 
   it("asks for a rewarded ad at the first reveal and says when none is ready", async () => {
     const game = await moviesGame([wordRecord("Red Car")]);
-    requestWordReveal(game);
+    requestWordReveal(game, true);
     await settle(0);
     expect(document.querySelector("#modalShellBody")?.textContent).toContain(
       "No ad is available right now.",
@@ -250,14 +251,14 @@ describe("word reveals", () => {
 
   it("solves a one-word title with its first reveal", async () => {
     const game = await moviesGame([wordRecord("Red", { owm: "1" })]);
-    requestWordReveal(game);
+    requestWordReveal(game, true);
     revealWords(game);
     expect(game.platform.storage.get("pzlid")).toBe("2");
   });
 
   it("drops a pending reveal when the player solves alone, so the number advances once", async () => {
     const game = await moviesGame([wordRecord("Red Car")]);
-    requestWordReveal(game);
+    requestWordReveal(game, true);
     tap(game, "red", "car");
     revealWords(game); // the ad's reward arrives after the solve
     expect(game.platform.storage.get("pzlid")).toBe("2");
@@ -267,7 +268,7 @@ describe("word reveals", () => {
   it("taking back a revealed word leaves the blank after it until the next tap", async () => {
     const game = await moviesGame([wordRecord("red big car")]);
     tap(game, "red");
-    requestWordReveal(game);
+    requestWordReveal(game, true);
     revealWords(game);
     tap(game, "car");
     expect(answerText(game)).toBe("\ue000Red\ue001 Car");
@@ -281,7 +282,7 @@ describe("word reveals", () => {
 
   it("a reload of any puzzle sets the reveal count back to 0", async () => {
     const game = await moviesGame([wordRecord("Big Red Car")]);
-    requestWordReveal(game);
+    requestWordReveal(game, true);
     revealWords(game);
     getpuzzle(game);
     expect(game.revealWordIndex).toBe(0);

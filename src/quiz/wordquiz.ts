@@ -4,10 +4,8 @@ import { playAnsReveal, playLvlComplete } from "../audio/sounds";
 import { MODE_TABLE } from "../catalogue/modes";
 import { optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
 import { dailyRun, DAILY_LABEL, type DailyPlay } from "../daily/run";
-import { setModalContent, showModal } from "../dialogs/catalogue";
-import { genModalSkeleton, showShell } from "../dialogs/shell";
+import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
-import { offerReward, showInterstitial } from "../monetize/ads";
 import { setNotifAns } from "../reminders/reminders";
 import { countRevealWatched } from "../stats/counters";
 import {
@@ -121,24 +119,6 @@ function solved(game: Game, byTap: boolean): void {
 export function clearAnsArea(game: Game): void {
   const board = shownWords(game);
   if (board) showBoard(game, clearWords(board));
-}
-
-/** The reveal control: a word of the answer, paid for by an ad. */
-export function requestWordReveal(game: Game): void {
-  const shell = genModalSkeleton(game);
-  showShell(game, shell);
-  game.revealWordReq = true;
-  // A daily is played whatever the quiz's own progress.
-  if (!game.daily && game.store.puzzle("movies") > MOVIES.total) {
-    setModalContent(game, shell, "complete");
-    return;
-  }
-  setModalContent(game, shell, "hints");
-  if (game.revealWordIndex === 0 || game.revealWordIndex === 3) {
-    offerReward(game, () => setModalContent(game, shell, "videoNotAvailable"));
-  } else {
-    showInterstitial(game);
-  }
 }
 
 /** Carries out a pending word reveal: the first revealWordIndex + 1 words of the answer. */

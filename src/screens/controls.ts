@@ -4,12 +4,14 @@ import { clearAnsSongsArea, tapBox } from "../letters/board";
 import { sayAfterTap } from "../access/speech";
 import { letterBoxes } from "../shell/elements";
 import { showModal } from "../dialogs/catalogue";
+import { closeLikeItsControl } from "../dialogs/dismiss";
 import { socialShare } from "../dialogs/share";
 import { isLetterMode } from "../catalogue/modes";
 import { fillHelp } from "../lesson/rules";
 import { offerReward } from "../monetize/ads";
 import { dispatchTile, showNextPuzzle } from "./modes";
-import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
+import { clearAnsArea } from "../quiz/wordquiz";
+import { requestWordReveal } from "../quiz/reveal-offer";
 import { setText } from "../shell/dom";
 import { turnPage } from "./levelboard";
 
@@ -30,7 +32,8 @@ function onTap(els: HTMLElement | HTMLElement[], handler: (el: HTMLElement) => v
 export function watchHelpVideo(game: Game): void {
   const mode = game.playMode;
   if (mode === "movies") {
-    requestWordReveal(game);
+    // The video its label promises, at once; the reveal's dialog still offers coins meanwhile.
+    requestWordReveal(game, true);
   } else if (isLetterMode(mode)) {
     offerReward(game, () => showModal(game, "videoNotAvailable"));
   }
@@ -88,6 +91,7 @@ export function bindControls(game: Game): void {
     setText(els.revealAnsLabel, revealLabel);
   });
   onTap(els.helpClose, closeHelp);
+  closeLikeItsControl(els.helpDialog, () => els.helpClose);
   onTap(els.divGetHelp, () => {
     closeHelp();
     clock.after(HELP_STEP_MS, () => socialShare(game));

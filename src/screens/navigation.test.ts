@@ -3,7 +3,7 @@ import { settle, testGame } from "../testing/fixture";
 import { isDisplayed } from "../shell/dom";
 import { introAnimation } from "./landing-view";
 import { bindLandingControls } from "./landing-controls";
-import { EXIT_TEXT, goToHome, playButton, pressBack } from "./navigation";
+import { EXIT_CHOICES, EXIT_TEXT, goToHome, playButton, pressBack } from "./navigation";
 import { hidePage, showPage } from "./pages";
 
 afterEach(() => vi.useRealTimers());
@@ -69,6 +69,7 @@ describe("the back control with the home page's logo in view", () => {
     pressBack(game);
     await settle(0);
     expect(game.platform.prompts.confirms).toEqual([EXIT_TEXT]);
+    expect(game.platform.prompts.confirmChoices).toEqual([EXIT_CHOICES]);
     expect(game.backStart).toBe(start);
     expect(game.platform.exit.exits).toBe(exits);
     expect(game.activePage).toBe("home_page");
@@ -160,6 +161,22 @@ describe("the back rule", () => {
     expect(game.els.gameLogo.style.top).toBe("17%");
     expect(game.els.divPlay.style.left).toBe("40%");
     expect(game.activePage).toBe("home_page");
+  });
+
+  it("takes the header away with the boards and brings it back with the next board", async () => {
+    const game = testGame();
+    const header = game.els.header;
+    for (const [page, headerShown] of [
+      ["level_area", true],
+      ["home_page", false],
+      ["play_area", true],
+      ["home_page", false],
+    ] as const) {
+      showPage(game, page);
+      await settle(1000);
+      expect([page, header.hasAttribute("inert")]).toEqual([page, !headerShown]);
+      expect(header.style.top).toBe(headerShown ? "0%" : "-16%");
+    }
   });
 });
 

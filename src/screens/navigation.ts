@@ -8,7 +8,8 @@ import { fadeInPlaying } from "./play-view";
 import { hideAll, isRendered } from "../shell/dom";
 import { hidePage, showPage } from "./pages";
 
-export const EXIT_TEXT = `Do you really want to leave ${GAME_NAME}?`;
+export const EXIT_TEXT = `Leave ${GAME_NAME}?`;
+export const EXIT_CHOICES = { ok: "Leave", cancel: "Stay" };
 /** A back press this soon after the previous one (or after start) is ignored. */
 export const BACK_GAP_MS = 700;
 /** The logo is in view while its top offset is further down than this. */
@@ -35,7 +36,7 @@ export function logoTop(game: Pick<Game, "els" | "platform">): number {
 export function pressBack(game: Game): void {
   const { clock, prompts, exit } = game.platform;
   if (logoTop(game) > LOGO_IN_VIEW_PX) {
-    void prompts.confirm(EXIT_TEXT).then((ok) => {
+    void prompts.confirm(EXIT_TEXT, EXIT_CHOICES).then((ok) => {
       if (ok) exit.exit();
     });
     return;

@@ -38,6 +38,18 @@ function headerIn(game: Game): void {
   void animateTo(game, game.els.header, "top", 0, ANIM_SPEED);
 }
 
+/** Where the header waits above the screen (its place in index.html before the first board). */
+export const HEADER_AWAY_PERCENT = -16;
+
+/**
+ * The home page has its own header (How to play, settings): the game's header leaves with the
+ * boards, out of every reach, so its back arrow cannot sit over the landing.
+ */
+function headerOut(game: Game): void {
+  game.els.header.setAttribute("inert", "");
+  void animateTo(game, game.els.header, "top", HEADER_AWAY_PERCENT, ANIM_SPEED);
+}
+
 /** Takes a page out of view; the play area's two names slide it out alike. */
 export function hidePage(game: Game, page: string): void {
   const els = game.els;
@@ -65,6 +77,7 @@ export function showPage(game: Game, pageId: string, showCase?: string): void {
   }
   switch (target) {
     case "home_page":
+      headerOut(game);
       // The home page lives in the landing content: bring that back too, never an empty screen.
       if (!els.landing.some(isDisplayed)) showHome(game);
       clock.after(ANIM_SPEED, () => {

@@ -14,6 +14,7 @@ export { sayChange } from "../access/speech";
 export { drawPlay, stepFont } from "./play-view";
 export { addTenHints, buyHints, getHints } from "../letters/hints";
 export { revealWords } from "../quiz/wordquiz";
+export { buyWordReveal, watchRevealAd } from "../quiz/reveal-offer";
 export { showLevels } from "./levelboard";
 export { playMoviesQuiz, startFromLanding, startMode } from "./modes";
 export { goHome, playButton, pressBack } from "./navigation";

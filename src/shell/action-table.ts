@@ -13,6 +13,9 @@ export interface ActionTable {
   getHints(): void;
   /** Ten hints for coins, from a balance that pays them. */
   buyHints(): void;
+  /** The word reveal's dialog: the ad that pays a word, or the word for coins. */
+  watchRevealAd(): void;
+  buyWordReveal(): void;
   /** Closes the dialogs and goes back to the landing. */
   goHome(): void;
   noThanks(): void;
@@ -71,6 +74,8 @@ export const TEMPLATE_ACTIONS = [
   "fnLvlMover",
   "getHints",
   "buyHints",
+  "watchRevealAd",
+  "buyWordReveal",
   "goHome",
   "noThanks",
   "playMoviesQuiz",
@@ -105,6 +110,8 @@ export function unwiredActions(): ActionTable {
     fnLvlMover: none,
     getHints: none,
     buyHints: none,
+    watchRevealAd: none,
+    buyWordReveal: none,
     goHome: none,
     noThanks: none,
     playMoviesQuiz: none,

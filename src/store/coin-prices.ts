@@ -10,3 +10,10 @@ export function solveCoins(helped: boolean): number {
 
 /** The hints a watched ad, a free-hints reminder or a coin purchase grants. */
 export const HINT_GRANT = 10;
+
+/**
+ * A word of a Movies title for coins, beside the ad. Four letter hints' worth (ten hints cost
+ * 50): a word is several letters, and the reveal already halves the solve's pay to 5, so it
+ * is there when the ad is not, without being the cheaper way.
+ */
+export const WORD_REVEAL_PRICE = 20;

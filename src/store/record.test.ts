@@ -5,7 +5,7 @@ import { memoryDevice, memoryStore, type KeyValueStore } from "../platform/stora
 import { showCoins } from "../quiz/coins";
 import { loadHandler } from "../startup";
 import { settle, testGame, memoryProgressStore } from "../testing/fixture";
-import { HINT_PACK_PRICE } from "./coin-prices";
+import { HINT_PACK_PRICE, WORD_REVEAL_PRICE } from "./coin-prices";
 import { createProgressStore, type ProgressStore } from "./record";
 import { STAT_KEYS } from "./rules";
 
@@ -187,6 +187,28 @@ describe("the store's operations", () => {
           : { coins, emojiHintCnt: "0" },
       ],
     ),
+    ...(
+      [
+        ["exactly the price", "20", "7", 7, true, "0"],
+        ["one short", "19", "7", 7, false, "19"],
+        ["a puzzle another tab has solved", "90", "8", 7, false, "90"],
+        ["a daily, whatever the quiz's puzzle", "90", "8", null, true, "70"],
+      ] as const
+    ).map(
+      ([name, coins, pzlid, puzzle, pays, after]): [
+        string,
+        Record<string, string>,
+        Op,
+        unknown,
+        Record<string, string | null>,
+      ] => [
+        `a word bought for ${name}: ${pays ? "paid" : "refused"}`,
+        { coins, pzlid },
+        (s) => s.buyWordReveal(WORD_REVEAL_PRICE, puzzle),
+        { ok: pays },
+        { coins: after, pzlid },
+      ],
+    ),
     [
       "the movies reset sets the coins back to 50",
       { pzlid: "90", coins: "7" },
@@ -298,6 +320,19 @@ describe("two tabs of one player", () => {
     const bought = await Promise.all([first.buyHints(50, 10), second.buyHints(50, 10)]);
     expect(bought.map((b) => b.ok)).toEqual([true, false]);
     expect([device.values.get("coins"), device.values.get("emojiHintCnt")]).toEqual(["0", "10"]);
+  });
+
+  it("pay a word with the same coins once between them", async () => {
+    const { device, first, second } = twoTabs({ coins: "30", pzlid: "4" });
+    const bought = await Promise.all([
+      first.buyWordReveal(WORD_REVEAL_PRICE, 4),
+      second.buyWordReveal(WORD_REVEAL_PRICE, 4),
+    ]);
+    expect(bought.map((b) => [b.ok, b.refused])).toEqual([
+      [true, undefined],
+      [false, "coins"],
+    ]);
+    expect(device.values.get("coins")).toBe("10");
   });
 
   it("hear each other's changes", async () => {

@@ -86,6 +86,13 @@ export interface Purchase {
   hints: number;
 }
 
+export interface RevealPurchase {
+  ok: boolean;
+  coins: number;
+  /** Why nothing was paid: the balance did not pay it, or the puzzle was already solved. */
+  refused?: "coins" | "solved";
+}
+
 /**
  * The store of record: the typed reads, and one named operation for every change the game
  * makes. An operation reads the stored values as it writes, under the lock the tabs share,
@@ -112,6 +119,11 @@ export interface ProgressStore extends ProgressReads {
   grantHints(count: number): Promise<number>;
   /** `count` hints for `price` coins, only from a balance that pays it. */
   buyHints(price: number, count: number): Promise<Purchase>;
+  /**
+   * A word reveal for `price` coins, only from a balance that pays it and, for a Movies puzzle
+   * of the quiz itself (`puzzle`, null for a daily), only while that puzzle is still current.
+   */
+  buyWordReveal(price: number, puzzle: number | null): Promise<RevealPurchase>;
   countStat(key: StatKey, n: number): Promise<number>;
   /** A quiz back to its first puzzle; the movies reset also sets the coins to 50. */
   resetQuiz(mode: PlayMode): Promise<void>;
@@ -283,6 +295,17 @@ export function createProgressStore(storage: KeyValueStore, lock: StoreLock): Pr
         setCount("coins", coins - price);
         setCount(HINT_KEY, Math.min(reads.hints() + count, MAX_COUNT));
         return { ok: true, coins: reads.coins(), hints: reads.hints() };
+      }),
+
+    buyWordReveal: (price, puzzle) =>
+      lock.run(() => {
+        const coins = reads.coins();
+        if (puzzle !== null && reads.puzzle("movies") !== puzzle) {
+          return { ok: false, coins, refused: "solved" as const };
+        }
+        if (coins < price) return { ok: false, coins, refused: "coins" as const };
+        setCount("coins", coins - price);
+        return { ok: true, coins: reads.coins() };
       }),
 
     countStat: (key, n) => lock.run(() => addStat(key, n)),

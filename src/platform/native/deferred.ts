@@ -53,7 +53,7 @@ export function deferToNative(base: Platform, loading: Promise<NativeParts>): Pl
     prompts: {
       toast: (text) => base.prompts.toast(text),
       alert: (text) => parts.then((p) => p.prompts.alert(text)),
-      confirm: (text) => parts.then((p) => p.prompts.confirm(text)),
+      confirm: (text, choices) => parts.then((p) => p.prompts.confirm(text, choices)),
     },
   };
 }

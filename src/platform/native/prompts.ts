@@ -16,13 +16,18 @@ export function systemDialogPrompts(dialog: DialogCalls, page: Prompts, log: Log
         log.error("system alert failed:", error);
         return page.alert(text);
       }),
-    confirm: (text) =>
-      dialog.confirm({ message: text }).then(
-        ({ value }) => value,
-        (error: unknown) => {
-          log.error("system confirm failed:", error);
-          return page.confirm(text);
-        },
-      ),
+    confirm: (text, choices) =>
+      dialog
+        .confirm({
+          message: text,
+          ...(choices && { okButtonTitle: choices.ok, cancelButtonTitle: choices.cancel }),
+        })
+        .then(
+          ({ value }) => value,
+          (error: unknown) => {
+            log.error("system confirm failed:", error);
+            return page.confirm(text, choices);
+          },
+        ),
   };
 }
