@@ -1,6 +1,6 @@
 import { puzzleShown } from "../access/focus";
 import { offerLesson } from "../lesson/lesson";
-import { playAnsReveal, playLvlComplete } from "../audio/sounds";
+import { playAnsReveal, playLvlComplete, playTapBack } from "../audio/sounds";
 import { MODE_TABLE } from "../catalogue/modes";
 import { optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
 import { dailyRun, DAILY_LABEL, type DailyPlay } from "../daily/run";
@@ -13,9 +13,10 @@ import { countRevealWatched } from "../stats/counters";
 import {
   clearWords,
   revealWords as revealed,
+  takeBackSlot,
   tapWord,
   wordBoard,
-  wordsComplete,
+  wordsFull,
   wordsSolved,
   type WordBoard,
 } from "./board-state";
@@ -23,7 +24,7 @@ import { showBoard, tileIndex, updatePlay } from "./play-update";
 import { drawCongrats } from "./congrats";
 import { explainPuzzle } from "./explanation";
 import { readForLoad } from "./puzzle-read";
-import { answerWrong } from "./feedback";
+import { answerFull, answerWrong } from "./feedback";
 import { loadingScreen, puzzleLabel } from "./play-screen";
 import { recordSolve } from "./solve";
 import { shuffle } from "./shuffle";
@@ -88,16 +89,34 @@ function shownWords(game: Game): WordBoard | undefined {
   return game.board?.kind === "words" ? game.board : undefined;
 }
 
-/** A tap on word tile `clickOptn`: the word goes into the answer, or comes back out. */
+/**
+ * A tap on word tile `clickOptn`: the word goes into the first empty slot, or comes back out.
+ * With every slot full a free tile only gives the full cue; a tile a reveal used up does nothing.
+ */
 export function checkAnswer(game: Game, clickOptn: string): void {
   const board = shownWords(game);
   const at = tileIndex(game, clickOptn);
   const tile = board?.tiles[at];
   if (!board || !tile) return;
+  if (!tile.used && wordsFull(board)) {
+    answerFull(game);
+    return;
+  }
   const after = tapWord(board, at);
+  if (after === board) return;
   showBoard(game, after);
   if (wordsSolved(after)) solved(game, true);
-  else if (!tile.used && wordsComplete(after)) answerWrong(game);
+  else if (!tile.used && wordsFull(after)) answerWrong(game);
+}
+
+/** A tap on answer slot `at` gives its word back to its tile; a revealed word stays. */
+export function tapSlot(game: Game, at: number): void {
+  const board = shownWords(game);
+  if (!board || at < 0) return;
+  const after = takeBackSlot(board, at);
+  if (after === board) return;
+  showBoard(game, after);
+  playTapBack(game);
 }
 
 /** The check after a reveal, without a tile. */
@@ -117,7 +136,7 @@ function solved(game: Game, byTap: boolean): void {
   void recordSolve(game, game.revealWordIndex > 0, byTap);
 }
 
-/** Empties the answer and frees every used tile; no compare, the reveal state stays. */
+/** Empties every slot a reveal did not fill and frees its tile; no compare, the reveals stay. */
 export function clearAnsArea(game: Game): void {
   const board = shownWords(game);
   if (board) showBoard(game, clearWords(board));
@@ -141,7 +160,10 @@ export function requestWordReveal(game: Game): void {
   }
 }
 
-/** Carries out a pending word reveal: the first revealWordIndex + 1 words of the answer. */
+/**
+ * Carries out a pending word reveal: the first revealWordIndex + 1 words of the title take their
+ * slots and use up their tiles.
+ */
 export function revealWords(game: Game): void {
   if (!game.revealWordReq) return;
   const board = shownWords(game);
