@@ -14,7 +14,6 @@ import {
   revealWords,
   slotWords,
   takeBackBox,
-  takeBackSlot,
   tapWord,
   wordBoard,
   wordsFull,
@@ -54,12 +53,6 @@ describe("the word board's moves", () => {
       [false, false, true, true, false, false],
     ],
     [
-      "a slot's tap gives its tile back",
-      (b) => takeBackSlot(taps(b, 1, 2), 1),
-      "big _ _",
-      [false, true, false, false, false, false],
-    ],
-    [
       "a free tile with every slot full changes nothing",
       (b) => taps(b, 1, 2, 3, 4),
       "big red cat",
@@ -90,8 +83,8 @@ describe("the word board's moves", () => {
       [false, true, false, false, false, true],
     ],
     [
-      "a tile a reveal used up takes no tap, nor does its slot",
-      (b) => takeBackSlot(taps(revealWords(b, 1), 1), 0),
+      "a tile a reveal used up takes no tap",
+      (b) => taps(revealWords(b, 1), 1),
       "[big] _ _",
       [false, true, false, false, false, false],
     ],

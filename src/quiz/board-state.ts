@@ -113,13 +113,6 @@ export function tapWord(board: WordBoard, at: number): WordBoard {
   return { ...board, slots, tiles: withTile(board.tiles, at, true) };
 }
 
-/** A tap on slot `at` gives its tile back; a revealed slot stays. */
-export function takeBackSlot(board: WordBoard, at: number): WordBoard {
-  const holder = board.slots[at]?.holder;
-  if (holder === undefined || holder === null || board.slots[at]?.revealed) return board;
-  return tapWord(board, holder);
-}
-
 /** Every slot a reveal did not fill is emptied and its tile freed; the reveals stay. */
 export function clearWords(board: WordBoard): WordBoard {
   const kept = new Set(board.slots.flatMap((slot) => (slot.revealed ? [slot.holder] : [])));

@@ -4,7 +4,6 @@ import {
   letterBoard,
   placeLetter,
   takeBackBox,
-  takeBackSlot,
   tapWord,
   wordBoard,
   type BoardState,
@@ -25,7 +24,7 @@ describe("the verdict on a wrong full answer", () => {
       "movies slots",
       words,
       tapWord(tapWord(words, 1), 0),
-      takeBackSlot(tapWord(tapWord(words, 1), 0), 0),
+      tapWord(tapWord(tapWord(words, 1), 0), 0),
       () => document.querySelector("#ansArea"),
     ],
     [

@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setPlayMode } from "../game";
 import { settle, testGame, wordRecord } from "../testing/fixture";
-import {
-  checkAnswer,
-  clearAnsArea,
-  getpuzzle,
-  requestWordReveal,
-  revealWords,
-  tapSlot,
-} from "./wordquiz";
+import { checkAnswer, clearAnsArea, getpuzzle, requestWordReveal, revealWords } from "./wordquiz";
 import { showInterstitial } from "../monetize/ads";
 import { congo1msgs, congo2msgs } from "./congrats";
 import { FULL_CUE_MS, SHAKE_CLASS } from "./feedback";
@@ -127,16 +120,6 @@ describe("composing the title", () => {
     tap(game, ...taps);
     tap(game, back);
     expect(answerText(game)).toBe(expected);
-  });
-
-  it("a tap on a slot gives its word back to its tile", async () => {
-    const game = await moviesGame([wordRecord("Big Red Car")]);
-    tap(game, "red", "car");
-    tapSlot(game, 0);
-    expect(answerText(game)).toBe("_ Car _");
-    const red = game.els.options.find((t) => t.getAttribute("value") === "red");
-    expect(red?.classList.contains("btn-info")).toBe(true);
-    expect(game.platform.audio.sounds.get("tapBackSound")?.plays).toBe(1);
   });
 
   it("a word with no slot left only gives the full cue, until the cue's time or the next move", async () => {
@@ -304,7 +287,6 @@ describe("word reveals", () => {
     // The reveal's word takes the first slot; the player's word there goes back to its tile.
     expect(answerText(game)).toBe("[Red] _ _");
     tap(game, "red"); // used up: no second copy, no take-back
-    tapSlot(game, 0);
     expect(answerText(game)).toBe("[Red] _ _");
     const red = game.els.options.find((t) => t.getAttribute("value") === "red");
     expect([red?.classList.contains("btn-default"), red?.getAttribute("aria-disabled")]).toEqual([

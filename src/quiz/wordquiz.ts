@@ -1,6 +1,6 @@
 import { puzzleShown } from "../access/focus";
 import { offerLesson } from "../lesson/lesson";
-import { playAnsReveal, playLvlComplete, playTapBack } from "../audio/sounds";
+import { playAnsReveal, playLvlComplete } from "../audio/sounds";
 import { MODE_TABLE } from "../catalogue/modes";
 import { optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
 import { dailyRun, DAILY_LABEL, type DailyPlay } from "../daily/run";
@@ -13,7 +13,6 @@ import { countRevealWatched } from "../stats/counters";
 import {
   clearWords,
   revealWords as revealed,
-  takeBackSlot,
   tapWord,
   wordBoard,
   wordsFull,
@@ -107,16 +106,6 @@ export function checkAnswer(game: Game, clickOptn: string): void {
   showBoard(game, after);
   if (wordsSolved(after)) solved(game, true);
   else if (!tile.used && wordsFull(after)) answerWrong(game);
-}
-
-/** A tap on answer slot `at` gives its word back to its tile; a revealed word stays. */
-export function tapSlot(game: Game, at: number): void {
-  const board = shownWords(game);
-  if (!board || at < 0) return;
-  const after = takeBackSlot(board, at);
-  if (after === board) return;
-  showBoard(game, after);
-  playTapBack(game);
 }
 
 /** The check after a reveal, without a tile. */

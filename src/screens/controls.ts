@@ -2,14 +2,14 @@ import type { Game } from "../game";
 import { tapLetterHint } from "../letters/hints";
 import { clearAnsSongsArea, tapBox } from "../letters/board";
 import { sayAfterTap } from "../access/speech";
-import { answerSlots, letterBoxes } from "../shell/elements";
+import { letterBoxes } from "../shell/elements";
 import { showModal } from "../dialogs/catalogue";
 import { socialShare } from "../dialogs/share";
 import { isLetterMode } from "../catalogue/modes";
 import { fillHelp } from "../lesson/rules";
 import { offerReward } from "../monetize/ads";
 import { dispatchTile, showNextPuzzle } from "./modes";
-import { clearAnsArea, requestWordReveal, tapSlot } from "../quiz/wordquiz";
+import { clearAnsArea, requestWordReveal } from "../quiz/wordquiz";
 import { setText } from "../shell/dom";
 import { turnPage } from "./levelboard";
 
@@ -68,13 +68,6 @@ export function bindControls(game: Game): void {
     const box = (event.target as Partial<Element> | null)?.closest?.(".fill_div");
     if (!(box instanceof HTMLElement)) return;
     tapBox(game, letterBoxes(els).indexOf(box));
-    sayAfterTap(game);
-  });
-  // So are the movies answer's slots.
-  els.ansAreas[0]?.addEventListener("click", (event) => {
-    const slot = (event.target as Partial<Element> | null)?.closest?.(".wordSlot");
-    if (!(slot instanceof HTMLElement)) return;
-    tapSlot(game, answerSlots(els).indexOf(slot));
     sayAfterTap(game);
   });
   onTap(els.revealAns, () => requestWordReveal(game));

@@ -135,13 +135,16 @@ function buildBoxes(game: ViewHost, board: LetterBoard): void {
   section.classList.toggle("fillLeft", float);
 }
 
-/** The movies answer's slots: one per word of the title, one per letter of a one-word title. */
+/**
+ * The movies answer's slots: one per word of the title, one per letter of a one-word title.
+ * They show and name the answer; words go back by their tiles, so a slot is no control.
+ */
 function buildSlots(game: ViewHost, board: WordBoard): void {
   const doc = game.platform.doc;
   const slots = board.slots.map((_, i) => {
-    const el = doc.createElement("button");
-    el.type = "button";
+    const el = doc.createElement("span");
     el.className = board.oneWord ? "wordSlot letterSlot" : "wordSlot";
+    el.setAttribute("role", "listitem");
     el.setAttribute("slotno", String(i + 1));
     return el;
   });
@@ -241,8 +244,6 @@ function drawSlots(game: ViewHost, board: WordBoard): void {
     el.classList.toggle("slotRevealed", slot.revealed);
     if (el.textContent !== word) el.textContent = word;
     setOrDrop(el, "aria-label", slotName(i + 1, slots.length, word, slot.revealed, board.oneWord));
-    // A revealed word stays: its slot ignores taps.
-    setOrDrop(el, "aria-disabled", slot.revealed ? "true" : null);
   });
 }
 
