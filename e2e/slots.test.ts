@@ -11,6 +11,13 @@ interface Puzzle {
   answer: string;
 }
 
+declare global {
+  interface Window {
+    /** The CSS animations the page has started, by name. */
+    __animations: string[];
+  }
+}
+
 const slots = (page: Page) => page.locator("#ansArea .wordSlot");
 const slotTexts = (page: Page) => slots(page).evaluateAll((all) => all.map((s) => s.textContent));
 const tiles = (page: Page) => page.locator("#solve_area .ansOption:visible");
@@ -126,6 +133,12 @@ test.describe("a wrong full answer's verdict", () => {
         page,
       }) => {
         if (reduced) await page.emulateMedia({ reducedMotion: "reduce" });
+        await page.addInitScript(() => {
+          window.__animations = [];
+          document.addEventListener("animationstart", (e) =>
+            window.__animations.push(e.animationName),
+          );
+        });
         await page.clock.install();
         await openGame(page);
         await startMode(page, quiz);
@@ -150,9 +163,10 @@ test.describe("a wrong full answer's verdict", () => {
           }
           takeBack = cells.first();
         }
-        // The shake runs at once, as a fade for less motion.
-        await expect(holder).toHaveClass(/shakeWrong/);
-        await expect(holder).toHaveCSS("animation-name", reduced ? "wrongBlink" : "wrongShake");
+        // The shake ran, as a fade for less motion.
+        const ran = () => page.evaluate(() => window.__animations);
+        await expect.poll(ran).toContain(reduced ? "wrongBlink" : "wrongShake");
+        expect(await ran()).not.toContain(reduced ? "wrongShake" : "wrongBlink");
         await expect(holder).toHaveClass(/answerWrong/);
         // A second cue beside the colour: each cell's dashed ring.
         await expect(cells.first()).toHaveCSS("outline-style", "dashed");

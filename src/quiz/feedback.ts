@@ -10,10 +10,6 @@ export const WRONG_BUZZ = [40, 60, 40];
 export const NOT_QUITE_TEXT = "Not quite";
 /** "Not quite" stays on screen this long, unless a move takes it away first (ms). */
 export const NOT_QUITE_MS = 1500;
-/** A tap on a full answer: the slots' cue lasts this long (ms). */
-export const FULL_CUE_MS = 600;
-/** What a screen reader hears before the answer when a word has no slot left. */
-export const FULL_TEXT = "Every word is placed";
 
 /** The solve's celebration is over by then, however long the answer (ms). */
 export const CELEBRATION_MS = 600;
@@ -60,16 +56,6 @@ export function answerWrong(game: FeedbackHost): void {
   playWrong(game);
   buzz(game.platform.win);
   game.verdict = NOT_QUITE_TEXT;
-}
-
-/** A free word tile tapped with every slot full: nothing moves, the slots say they are full. */
-export function answerFull(game: FeedbackHost): void {
-  const taps = game.play.fullTaps + 1;
-  updatePlay(game, { fullTaps: taps, fullCue: true });
-  game.platform.clock.after(FULL_CUE_MS, () => {
-    if (game.play.fullTaps === taps && game.play.fullCue) updatePlay(game, { fullCue: false });
-  });
-  game.verdict = FULL_TEXT;
 }
 
 /** The gap between two cells lighting up: all of them within the spread. */

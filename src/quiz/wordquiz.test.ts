@@ -1,10 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setPlayMode } from "../game";
 import { settle, testGame, wordRecord } from "../testing/fixture";
-import { checkAnswer, clearAnsArea, getpuzzle, requestWordReveal, revealWords } from "./wordquiz";
+import {
+  checkAnswer,
+  clearAnsArea,
+  FULL_CUE_MS,
+  getpuzzle,
+  requestWordReveal,
+  revealWords,
+} from "./wordquiz";
 import { showInterstitial } from "../monetize/ads";
 import { congo1msgs, congo2msgs } from "./congrats";
-import { FULL_CUE_MS, SHAKE_CLASS } from "./feedback";
+import { SHAKE_CLASS } from "./feedback";
 
 vi.mock(import("../monetize/ads"), async (original) => ({
   ...(await original()),
@@ -110,6 +117,8 @@ describe("composing the title", () => {
     const oneWord = await moviesGame([wordRecord("Red", { owm: "1" })]);
     tap(oneWord, "r", "e");
     expect(answerText(oneWord)).toBe("R e _");
+    tap(oneWord, "r");
+    expect(answerText(oneWord)).toBe("_ e _");
   });
 
   it.each([

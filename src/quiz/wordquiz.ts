@@ -23,13 +23,17 @@ import { showBoard, tileIndex, updatePlay } from "./play-update";
 import { drawCongrats } from "./congrats";
 import { explainPuzzle } from "./explanation";
 import { readForLoad } from "./puzzle-read";
-import { answerFull, answerWrong } from "./feedback";
+import { answerWrong } from "./feedback";
 import { loadingScreen, puzzleLabel } from "./play-screen";
 import { recordSolve } from "./solve";
 import { shuffle } from "./shuffle";
 
 const MOVIES = MODE_TABLE.movies.catalogue;
 const WORD_TILES = 12;
+/** A tap on a full answer: the slots' cue lasts this long (ms). */
+export const FULL_CUE_MS = 600;
+/** What a screen reader hears before the answer when a word has no slot left. */
+export const FULL_TEXT = "Every word is placed";
 
 function isOneWord(puzzle: WordPuzzle | undefined): boolean {
   return puzzle?.owm === "1";
@@ -106,6 +110,16 @@ export function checkAnswer(game: Game, clickOptn: string): void {
   showBoard(game, after);
   if (wordsSolved(after)) solved(game, true);
   else if (!tile.used && wordsFull(after)) answerWrong(game);
+}
+
+/** A free word tile tapped with every slot full: nothing moves, the slots say they are full. */
+function answerFull(game: Game): void {
+  const taps = game.play.fullTaps + 1;
+  updatePlay(game, { fullTaps: taps, fullCue: true });
+  game.platform.clock.after(FULL_CUE_MS, () => {
+    if (game.play.fullTaps === taps && game.play.fullCue) updatePlay(game, { fullCue: false });
+  });
+  game.verdict = FULL_TEXT;
 }
 
 /** The check after a reveal, without a tile. */

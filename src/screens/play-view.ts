@@ -143,7 +143,8 @@ function buildSlots(game: ViewHost, board: WordBoard): void {
   const doc = game.platform.doc;
   const slots = board.slots.map((_, i) => {
     const el = doc.createElement("span");
-    el.className = board.oneWord ? "wordSlot letterSlot" : "wordSlot";
+    // A piece of the answer: it lights up with the others at the solve.
+    el.className = board.oneWord ? "wordSlot letterSlot answerPiece" : "wordSlot answerPiece";
     el.setAttribute("role", "listitem");
     el.setAttribute("slotno", String(i + 1));
     return el;
@@ -227,7 +228,8 @@ function drawBoxes(game: ViewHost, board: LetterBoard): void {
  */
 function casedWords(board: WordBoard): string[] {
   const words = slotWords(board);
-  if (board.oneWord) return [...titleCase(words.join(""))].map((c, i) => (words[i] ? c : ""));
+  // A one-word title: its first letter upper case, wherever the others stand.
+  if (board.oneWord) return words.map((letter, i) => (i === 0 ? letter.toUpperCase() : letter));
   // An empty slot stands in as a word of its own, so each word keeps its place.
   const cased = titleCase(words.map((word) => word || "x").join(" ")).split(" ");
   return words.map((word, i) => (word === "" ? "" : (cased[i] ?? word)));
@@ -298,9 +300,9 @@ function drawShake(game: ViewHost, board: BoardState | null): void {
 }
 
 /** The class of an answer whose full board is wrong: its cells take the wrong look. */
-export const WRONG_CLASS = "answerWrong";
+const WRONG_CLASS = "answerWrong";
 /** The class of a full movies answer a tap could not add to. */
-export const FULL_CLASS = "answerFull";
+const FULL_CLASS = "answerFull";
 
 /**
  * The verdict on a full answer: its boxes or slots look wrong, "Not quite" shows by them, and
