@@ -31,6 +31,7 @@ export interface WordBoard {
   oneWord: boolean;
   answer: string;
 }
+
 /** A letter box: the letter it wants, the tile that fills it, or a hint's letter. */
 export interface BoxState {
   letter: string;
@@ -61,7 +62,7 @@ function withTile(tiles: TileState[], at: number, used: boolean): TileState[] {
 }
 
 /** The pieces the title is made of, one per slot. */
-export function titlePieces(answer: string, oneWord: boolean): string[] {
+function titlePieces(answer: string, oneWord: boolean): string[] {
   return oneWord ? [...answer.replace(/ /g, "")] : answer.split(" ").filter((w) => w !== "");
 }
 
