@@ -33,7 +33,7 @@ test("a movies word reveal paid by a watched rewarded test ad reveals the first 
   await page.locator(".testAdClose").click();
   const [first] = chunk<WordRecord>("pzls/25");
   const word = first!.answer.split(" ")[0]!;
-  await expect(page.locator("#ansArea .wordRevealed")).toHaveText(word);
+  await expect(page.locator("#ansArea .slotRevealed")).toHaveText(word);
   await expect(page.locator(".bs-example-modal-sm")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -47,7 +47,7 @@ test("closing a rewarded test ad early earns nothing", async ({ page }) => {
   await page.clock.runFor(400);
   await revealByAd(page);
   await page.locator(".testAdClose").click();
-  await expect(page.locator("#ansArea .wordRevealed")).toHaveCount(0);
+  await expect(page.locator("#ansArea .slotRevealed")).toHaveCount(0);
   await expect(page.locator(".bs-example-modal-sm")).toHaveCount(0);
 });
 

@@ -122,7 +122,7 @@ test.describe("the help dialog's video", () => {
     await expect(page.locator(".testAdStatus")).toHaveText("Reward earned", { timeout: 5000 });
     await page.locator(".testAdClose").click();
     const [first] = chunk<WordRecord>("pzls/25");
-    await expect(page.locator("#ansArea .wordRevealed")).toHaveText(first!.answer.split(" ")[0]!);
+    await expect(page.locator("#ansArea .slotRevealed")).toHaveText(first!.answer.split(" ")[0]!);
     await expect(page.locator(".bs-example-modal-sm")).toHaveCount(0);
     await page.locator("#i-hints").click();
     await expect(helpLabel(page)).toHaveText("Watch a video");
@@ -166,7 +166,7 @@ test.describe("the help dialog's video", () => {
       // The reveal's own dialog, as the reveal control leaves it after a failed show.
       const left = page.locator(".bs-example-modal-sm[open] button", { hasText: "Close" });
       if (await left.isVisible()) await left.click();
-      await expect(page.locator("#ansArea .wordRevealed")).toHaveCount(0);
+      await expect(page.locator("#ansArea .slotRevealed")).toHaveCount(0);
       await expect(page.locator("dialog[open]")).toHaveCount(0);
       await page.locator("#i-hints").click();
       await expect(helpLabel(page)).toHaveText("Watch a video");

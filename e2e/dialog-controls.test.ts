@@ -172,7 +172,7 @@ const rewardedAd =
 const wordRevealed =
   (coins: string): Result =>
   async (page) => {
-    await expect(page.locator("#ansArea .wordRevealed")).toHaveCount(1);
+    await expect(page.locator("#ansArea .slotRevealed")).toHaveCount(1);
     await closed(page);
     expect(await page.evaluate(() => localStorage.getItem("coins"))).toBe(coins);
   };

@@ -213,7 +213,7 @@ test("in the app, a puzzle schedules its reminder on the device and a watched vi
     .toBe("showRewardVideoAd");
   await send(page, "AdMob", "onRewardedVideoAdReward", { type: "coins", amount: 10 });
   await send(page, "AdMob", "onRewardedVideoAdDismissed");
-  await expect(page.locator("#ansArea .wordRevealed")).toHaveText(answer.split(" ")[0] ?? "");
+  await expect(page.locator("#ansArea .slotRevealed")).toHaveText(answer.split(" ")[0] ?? "");
   await expect(page.locator(".bs-example-modal-sm")).toHaveCount(0);
   expect(errors).toEqual([]);
 });

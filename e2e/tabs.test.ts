@@ -346,7 +346,7 @@ test("hints bought in both tabs from coins that pay for one purchase are bought 
 
 test.describe("a Movies word bought with coins in both tabs", () => {
   const buy = (tab: Page) => shell(tab).getByRole("button", { name: "Reveal a word for 20 coins" });
-  const revealedWord = (tab: Page) => tab.locator("#ansArea .wordRevealed");
+  const revealedWord = (tab: Page) => tab.locator("#ansArea .slotRevealed");
 
   async function bothOffering(page: Page, coins: string): Promise<Page[]> {
     await page.clock.install();

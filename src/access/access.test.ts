@@ -177,7 +177,13 @@ describe("names of the play controls", () => {
     const tile = game.els.options[1];
     expect(tile?.getAttribute("aria-label")).toBe("lion, used");
     expect(tile?.hasAttribute("tabindex")).toBe(false);
-    expect(said(game)).toBe("Answer: lion");
+    expect(said(game)).toBe("Answer: lion, blank, blank");
+    const slots = Array.from(game.els.ansAreas[0]?.querySelectorAll(".wordSlot") ?? []);
+    expect(slots.map((slot) => slot.getAttribute("aria-label"))).toEqual([
+      "Word 1 of 3, Lion",
+      "Word 2 of 3, empty",
+      "Word 3 of 3, empty",
+    ]);
   });
 
   it("give the clue its glyph names, also when the names arrive after the clue", async () => {
@@ -197,11 +203,14 @@ describe("what a reveal paid by an ad says", () => {
     const game = await playing("movies", wordRecord("The Lion King"));
     game.revealWordReq = true;
     game.actions.revealWords?.();
-    expect(said(game)).toBe("Answer: The");
+    expect(said(game)).toBe("Answer: The, blank, blank");
+    expect(game.els.ansAreas[0]?.querySelector(".wordSlot")?.getAttribute("aria-label")).toBe(
+      "Word 1 of 3, The, revealed",
+    );
     game.els.options[5]?.click();
-    expect(said(game)).toBe("Answer: The box");
+    expect(said(game)).toBe("Answer: The, box, blank");
     game.actions.revealWords?.();
-    expect(said(game)).toBe("Answer: The box");
+    expect(said(game)).toBe("Answer: The, box, blank");
   });
 
   it("says the solve when the last reveal completes the answer, and hands focus on", async () => {

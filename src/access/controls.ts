@@ -30,3 +30,17 @@ export function boxName(place: number, boxes: number, letter: string, revealed: 
   if (letter === "") return `${where}, empty`;
   return revealed ? `${where}, ${spoken(letter)}, from a hint` : `${where}, ${spoken(letter)}`;
 }
+
+/** A movies answer slot: "Word 2 of 3, empty", or its word; a one-word title's are letters. */
+export function slotName(
+  place: number,
+  slots: number,
+  word: string,
+  revealed: boolean,
+  oneWord: boolean,
+): string {
+  const where = `${oneWord ? "Letter" : "Word"} ${place} of ${slots}`;
+  if (word === "") return `${where}, empty`;
+  const shown = oneWord ? spoken(word) : word;
+  return revealed ? `${where}, ${shown}, revealed` : `${where}, ${shown}`;
+}

@@ -24,13 +24,21 @@ export function describeBoard(board: Extract<Board, { kind: "letters" }>): strin
   return `Board: ${words.map((word) => word.join(" ")).join(", ")}`;
 }
 
-/** The movies answer's words, without the markers of revealed words. */
+/** The movies answer slot by slot, empty ones as "blank"; a one-word title letter by letter. */
 export function describeAnswer(board: Extract<Board, { kind: "words" }>): string {
-  const text = board.text
-    .replace(/[\ue000\ue001]/g, "")
-    .replace(/\s+/g, " ")
-    .trim();
-  return text === "" ? "Answer: empty" : `Answer: ${text}`;
+  const words = board.slots.map((slot) =>
+    slot.revealed
+      ? slot.piece
+      : slot.holder === null
+        ? ""
+        : (board.tiles[slot.holder]?.value ?? ""),
+  );
+  if (words.every((word) => word === "")) return "Answer: empty";
+  const said = words.map((word) => {
+    if (word === "") return "blank";
+    return board.oneWord ? word.toUpperCase() : word;
+  });
+  return `Answer: ${said.join(board.oneWord ? " " : ", ")}`;
 }
 
 /** What the play area now says: the solve and its texts, or the board or answer. */

@@ -5,7 +5,7 @@ import { boardKind, type BoardKind } from "./seen";
 
 const HOW: Record<BoardKind, readonly string[]> = {
   words: [
-    "Tap the word tiles in the order of the title; tap a used tile to take its word back.",
+    "Tap the word tiles in the order of the title, one per slot; tap a used tile to take its word back.",
     "Reveal puts in a word after a short video.",
   ],
   letters: [

@@ -24,16 +24,16 @@ const REWARD = "A solve earns 10 coins, or 5 with help.";
 export const LESSONS: Record<BoardKind, readonly LessonStep[]> = {
   words: [
     {
-      text: "Tap the word tiles in the order of the title. Each word goes into your answer.",
+      text: "Tap the word tiles in the order of the title. Each word fills the next slot: one per word.",
       keys: "By keyboard: the arrow keys move between the tiles, Enter picks one.",
       target: (els) => els.tiles,
     },
     {
-      text: "Tap a used tile again to take its word back. The eraser clears the whole answer.",
+      text: "Tap a used tile again to take its word back. The eraser clears your words.",
       target: (els) => shown(els.clearWords),
     },
     {
-      text: `Stuck? Reveal puts in a word after a short video. ${REWARD}`,
+      text: `Stuck? Reveal puts in a word, for good, after a short video. ${REWARD}`,
       target: (els) => shown(els.revealAns),
     },
   ],

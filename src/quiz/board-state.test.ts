@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { revealedSegment } from "./answer-text";
 import {
   clearLetters,
   clearWords,
   enteredLetters,
+  enteredWords,
   hintable,
   hintUsed,
   letterBoard,
@@ -12,66 +12,115 @@ import {
   placeLetter,
   revealLetter,
   revealWords,
+  slotWords,
   takeBackBox,
   tapWord,
   wordBoard,
-  wordsComplete,
+  wordsFull,
   wordsSolved,
   type LetterBoard,
   type WordBoard,
 } from "./board-state";
 
 const words = (answer = "big red car", oneWord = false) =>
-  wordBoard(["car", "big", "red", "cat", "sun"], answer, oneWord);
+  wordBoard(["car", "big", "red", "cat", "sun", "big"], answer, oneWord);
 const taps = (board: WordBoard, ...at: number[]) => at.reduce(tapWord, board);
+/** The slots as the player reads them: "_" empty, a revealed word in brackets. */
+const slotsRead = (board: WordBoard) =>
+  slotWords(board)
+    .map((word, i) => (word === "" ? "_" : board.slots[i]?.revealed ? `[${word}]` : word))
+    .join(" ");
 
 describe("the word board's moves", () => {
   it.each<[string, (b: WordBoard) => WordBoard, string, boolean[]]>([
-    // name, moves from a fresh board, answer text, tiles used
+    // name, moves from a fresh board, the slots, tiles used
     [
-      "taps build the answer in order",
+      "taps fill the slots in order",
       (b) => taps(b, 1, 2),
-      "big red",
-      [false, true, true, false, false],
+      "big red _",
+      [false, true, true, false, false, false],
     ],
     [
-      "a used tile's tap takes its word back",
+      "a used tile's tap empties its slot",
       (b) => taps(b, 1, 2, 1),
-      "red",
-      [false, false, true, false, false],
+      "_ red _",
+      [false, false, true, false, false, false],
+    ],
+    [
+      "the next tap fills the gap a taken-back word left",
+      (b) => taps(b, 1, 2, 1, 3),
+      "cat red _",
+      [false, false, true, true, false, false],
+    ],
+    [
+      "a free tile with every slot full changes nothing",
+      (b) => taps(b, 1, 2, 3, 4),
+      "big red cat",
+      [false, true, true, true, false, false],
     ],
     [
       "a clear frees every tile",
       (b) => clearWords(taps(b, 0, 3)),
-      "",
-      [false, false, false, false, false],
+      "_ _ _",
+      [false, false, false, false, false, false],
     ],
     [
-      "a reveal writes the first words over the answer and leaves the tiles",
-      (b) => revealWords(taps(b, 4), 2),
-      `${revealedSegment("big")} ${revealedSegment("red")}`,
-      [false, false, false, false, true],
+      "a reveal takes its slots and uses up a tile of each word; later words stay",
+      (b) => revealWords(taps(b, 3, 4, 0), 2),
+      "[big] [red] car",
+      [true, true, true, false, false, false],
     ],
     [
-      "a revealed word taken back leaves the blank after it until the next tap",
-      (b) => taps(revealWords(taps(b, 1), 1), 0, 1),
-      " car",
-      [true, false, false, false, false],
+      "a revealed word takes a free tile of its word first, the player's stays",
+      (b) => revealWords(taps(b, 3, 1), 1),
+      "[big] big _",
+      [false, true, false, false, false, true],
     ],
-  ])("%s", (_name, moves, text, used) => {
+    [
+      "with none free, a revealed word takes its tile from another slot",
+      (b) => revealWords(taps(b, 3, 1, 5), 1),
+      "[big] _ big",
+      [false, true, false, false, false, true],
+    ],
+    [
+      "a tile a reveal used up takes no tap",
+      (b) => taps(revealWords(b, 1), 1),
+      "[big] _ _",
+      [false, true, false, false, false, false],
+    ],
+    [
+      "the other tile of a revealed word still goes in: the title may repeat it",
+      (b) => taps(revealWords(b, 1), 5),
+      "[big] big _",
+      [false, true, false, false, false, true],
+    ],
+    [
+      "a clear keeps the reveals and their tiles",
+      (b) => clearWords(taps(revealWords(b, 1), 2, 0)),
+      "[big] _ _",
+      [false, true, false, false, false, false],
+    ],
+    [
+      "a one-word title has a slot per letter, and its reveal shows them all",
+      () => revealWords(wordBoard(["t", "a", "c", "x"], "cat", true), 1),
+      "[c] [a] [t]",
+      [true, true, true, false],
+    ],
+  ])("%s", (_name, moves, shown, used) => {
     const fresh = words();
     const after = moves(fresh);
-    expect(after.text).toBe(text);
+    expect(slotsRead(after)).toBe(shown);
     expect(after.tiles.map((t) => t.used)).toEqual(used);
     // A move never changes the board it was given.
-    expect(fresh.text).toBe("");
+    expect(slotsRead(fresh)).toBe("_ _ _");
   });
 
   it.each<[string, WordBoard, boolean, boolean]>([
-    // name, board, complete, solved
+    // name, board, full, solved
     ["the title in order", taps(words(), 1, 2, 0), true, true],
     ["as many words in the wrong order", taps(words(), 2, 1, 0), true, false],
     ["fewer words", taps(words(), 1, 2), false, false],
+    ["the same word twice", taps(words(), 1, 5, 0), true, false],
     [
       "a one-word title by its letters",
       taps(wordBoard(["c", "a", "t"], "cat", true), 0, 1, 2),
@@ -79,9 +128,15 @@ describe("the word board's moves", () => {
       true,
     ],
     ["revealed words count", revealWords(words(), 3), true, true],
-  ])("%s", (_name, board, complete, solved) => {
-    expect(wordsComplete(board)).toBe(complete);
+    ["a title in another case", taps(words("Big Red Car"), 1, 2, 0), true, true],
+  ])("%s", (_name, board, full, solved) => {
+    expect(wordsFull(board)).toBe(full);
     expect(wordsSolved(board)).toBe(solved);
+  });
+
+  it("spells what the slots hold, a blank between words, none between letters", () => {
+    expect(enteredWords(taps(words(), 1, 0))).toBe("big car");
+    expect(enteredWords(taps(wordBoard(["c", "a", "t"], "cat", true), 0, 1))).toBe("ca");
   });
 });
 

@@ -1,5 +1,3 @@
-import { cleanEnteredAns, CLOSE_MARK, OPEN_MARK, revealedSegment, trimBlanks } from "./answer-text";
-
 /**
  * The board of the puzzle on screen, as plain data, and the moves on it as pure functions: a
  * move returns the board after it and leaves the one it was given alone. The play screen's view
@@ -12,12 +10,23 @@ export interface TileState {
   used: boolean;
 }
 
-/** The movies board: word tiles, and the answer as composed so far (revealed words marked). */
+/**
+ * A slot of the movies answer: the piece of the title it wants (a word, or a letter of a
+ * one-word title), the tile that fills it, or a reveal's word.
+ */
+export interface SlotState {
+  piece: string;
+  /** The place of the tile whose word the slot holds; null when empty. */
+  holder: number | null;
+  /** Filled by a reveal: it keeps the title's piece through taps and clears. */
+  revealed: boolean;
+}
+
+/** The movies board: word tiles, and one slot per word of the title (per letter of a one-word one). */
 export interface WordBoard {
   kind: "words";
   tiles: TileState[];
-  /** The answer area's text: tapped words plain, revealed words between the two markers. */
-  text: string;
+  slots: SlotState[];
   /** A one-word title spelled from letter pieces: no blank between the pieces. */
   oneWord: boolean;
   answer: string;
@@ -52,69 +61,129 @@ function withTile(tiles: TileState[], at: number, used: boolean): TileState[] {
   return tiles.map((tile, i) => (i === at ? { ...tile, used } : tile));
 }
 
-/**
- * The answer text as the answer area keeps it: trimmed (markers count as letters), then a
- * revealed word that is gone leaves no marks, though the blank beside it stays until the next
- * tap trims again.
- */
-function kept(text: string): string {
-  return trimBlanks(text).split(`${OPEN_MARK}${CLOSE_MARK}`).join("");
+/** The pieces the title is made of, one per slot. */
+function titlePieces(answer: string, oneWord: boolean): string[] {
+  return oneWord ? [...answer.replace(/ /g, "")] : answer.split(" ").filter((w) => w !== "");
 }
 
 export function wordBoard(tiles: readonly string[], answer: string, oneWord: boolean): WordBoard {
-  return { kind: "words", tiles: dealTiles(tiles), text: "", oneWord, answer };
+  const slots = titlePieces(answer, oneWord).map((piece) => ({
+    piece,
+    holder: null,
+    revealed: false,
+  }));
+  return { kind: "words", tiles: dealTiles(tiles), slots, oneWord, answer };
 }
 
-/** A tap on word tile `at`: a free tile's word goes at the end, a used one's first copy out. */
-export function tapWord(board: WordBoard, at: number): WordBoard {
-  const tile = board.tiles[at];
-  if (!tile) return board;
-  let text = board.text;
-  if (tile.used) {
-    const found = tile.value === "" ? -1 : text.indexOf(tile.value);
-    if (found >= 0) text = text.slice(0, found) + text.slice(found + tile.value.length);
-    text = text.replace("  ", " ");
-  } else {
-    if (text !== "" && !board.oneWord) text += " ";
-    text += tile.value;
-  }
-  return { ...board, text: kept(text), tiles: withTile(board.tiles, at, !tile.used) };
+export function slotFilled(slot: SlotState): boolean {
+  return slot.revealed || slot.holder !== null;
 }
 
-/** The answer emptied and every tile free; the reveals made stay counted elsewhere. */
-export function clearWords(board: WordBoard): WordBoard {
-  return { ...board, text: "", tiles: board.tiles.map((tile) => ({ ...tile, used: false })) };
+/** The word a slot shows: a reveal's, or its tile's; "" when empty. */
+export function slotWord(board: WordBoard, slot: SlotState): string {
+  if (slot.revealed) return slot.piece;
+  return slot.holder === null ? "" : (board.tiles[slot.holder]?.value ?? "");
 }
 
-/** The first `count` words of the title, shown as revealed; the tiles stay as they are. */
-export function revealWords(board: WordBoard, count: number): WordBoard {
-  const words = board.answer.split(" ").slice(0, count);
-  return { ...board, text: kept(words.map(revealedSegment).join(" ")) };
+/** Every slot holds a word: a free tile's tap then has nowhere to go. */
+export function wordsFull(board: WordBoard): boolean {
+  return board.slots.length > 0 && board.slots.every(slotFilled);
 }
 
-/** The answer as the player sees it: the text without its markers. */
-export function shownText(board: WordBoard): string {
-  return board.text.split(OPEN_MARK).join("").split(CLOSE_MARK).join("").trim();
-}
-
-/** What the answer says, without the markers. */
-export function enteredWords(board: WordBoard): string {
-  return cleanEnteredAns(board.text);
-}
-
-export function wordsSolved(board: WordBoard): boolean {
-  return board.answer.toLowerCase() === enteredWords(board).toLowerCase();
+/** The slot that holds tile `at`, or -1. */
+function slotOf(board: WordBoard, at: number): number {
+  return board.slots.findIndex((slot) => slot.holder === at);
 }
 
 /**
- * The composed answer is as long as the title: as many words, or for a one-word title (spelled
- * from letter pieces) as many letters. A wrong one then gets its answer.
+ * A tap on word tile `at`: a free tile's word goes into the first empty slot, a used one's
+ * comes back out. A tile a reveal used up, or a free one with every slot full, changes nothing.
  */
-export function wordsComplete(board: WordBoard): boolean {
-  const entered = enteredWords(board);
-  const words = (text: string) => text.split(" ").filter((w) => w !== "");
-  if (board.oneWord) return entered.replace(/ /g, "").length >= board.answer.length;
-  return words(entered).length >= words(board.answer).length;
+export function tapWord(board: WordBoard, at: number): WordBoard {
+  const tile = board.tiles[at];
+  if (!tile) return board;
+  if (tile.used) {
+    const held = slotOf(board, at);
+    if (board.slots[held]?.revealed) return board;
+    const slots = board.slots.map((slot, i) => (i === held ? { ...slot, holder: null } : slot));
+    return { ...board, slots, tiles: withTile(board.tiles, at, false) };
+  }
+  const free = board.slots.findIndex((slot) => !slotFilled(slot));
+  if (free < 0) return board;
+  const slots = board.slots.map((slot, i) => (i === free ? { ...slot, holder: at } : slot));
+  return { ...board, slots, tiles: withTile(board.tiles, at, true) };
+}
+
+/** Every slot a reveal did not fill is emptied and its tile freed; the reveals stay. */
+export function clearWords(board: WordBoard): WordBoard {
+  const kept = new Set(board.slots.flatMap((slot) => (slot.revealed ? [slot.holder] : [])));
+  return {
+    ...board,
+    slots: board.slots.map((slot) => (slot.revealed ? slot : { ...slot, holder: null })),
+    tiles: board.tiles.map((tile, i) => ({ ...tile, used: kept.has(i) })),
+  };
+}
+
+const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/**
+ * Slot `at` shows its piece of the title for good, and a tile with that word is used up by it,
+ * so the word cannot be tapped in twice: the tile it already holds if that is the one, else a
+ * free tile, else one placed in another slot (which empties). The slot's wrong tile goes back.
+ */
+function revealSlot(board: WordBoard, at: number): WordBoard {
+  const slot = board.slots[at];
+  if (!slot || slot.revealed) return board;
+  const held = slot.holder === null ? undefined : board.tiles[slot.holder];
+  if (held && same(held.value, slot.piece)) {
+    const slots = board.slots.map((s, i) => (i === at ? { ...s, revealed: true } : s));
+    return { ...board, slots };
+  }
+  let tiles = slot.holder === null ? board.tiles : withTile(board.tiles, slot.holder, false);
+  const matching = (used: boolean) =>
+    tiles.findIndex(
+      (tile, i) =>
+        same(tile.value, slot.piece) &&
+        tile.used === used &&
+        (!used || !board.slots[slotOf(board, i)]?.revealed),
+    );
+  const free = matching(false);
+  const taken = free < 0 ? matching(true) : -1;
+  const tile = free >= 0 ? free : taken;
+  const from = taken >= 0 ? slotOf(board, taken) : -1;
+  if (tile >= 0) tiles = withTile(tiles, tile, true);
+  const slots = board.slots.map((s, i) => {
+    if (i === at) return { ...s, holder: tile >= 0 ? tile : null, revealed: true };
+    return i === from ? { ...s, holder: null } : s;
+  });
+  return { ...board, slots, tiles };
+}
+
+/**
+ * The first `count` words of the title take their slots, each using up a tile of its word; the
+ * player's words in the later slots stay. A one-word title is one word: all its letters.
+ */
+export function revealWords(board: WordBoard, count: number): WordBoard {
+  const upTo = board.oneWord ? (count > 0 ? board.slots.length : 0) : count;
+  let after = board;
+  for (let i = 0; i < Math.min(upTo, board.slots.length); i += 1) after = revealSlot(after, i);
+  return after;
+}
+
+/** The words in the slots, in order, "" for an empty one. */
+export function slotWords(board: WordBoard): string[] {
+  return board.slots.map((slot) => slotWord(board, slot));
+}
+
+/** What the answer says: the filled slots' words, a blank between words (none between letters). */
+export function enteredWords(board: WordBoard): string {
+  return slotWords(board)
+    .filter((word) => word !== "")
+    .join(board.oneWord ? "" : " ");
+}
+
+export function wordsSolved(board: WordBoard): boolean {
+  return wordsFull(board) && board.slots.every((slot) => same(slotWord(board, slot), slot.piece));
 }
 
 export function letterBoard(

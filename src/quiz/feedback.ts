@@ -8,6 +8,8 @@ export const SHAKE_MS = 360;
 /** A short double buzz: felt, never long enough to startle. */
 export const WRONG_BUZZ = [40, 60, 40];
 export const NOT_QUITE_TEXT = "Not quite";
+/** "Not quite" stays on screen this long, unless a move takes it away first (ms). */
+export const NOT_QUITE_MS = 1500;
 
 /** The solve's celebration is over by then, however long the answer (ms). */
 export const CELEBRATION_MS = 600;
@@ -40,11 +42,17 @@ function buzz(win: Window): void {
 }
 
 /**
- * Every box is filled and the answer is wrong: the board shakes, the wrong sound plays, the
- * device buzzes and the screen reader hears "Not quite". Nothing on the board is taken back.
+ * Every box is filled and the answer is wrong: the board shakes and takes its wrong look,
+ * "Not quite" shows by it for a moment, the wrong sound plays, the device buzzes and the screen
+ * reader hears "Not quite". Nothing on the board is taken back.
  */
 export function answerWrong(game: FeedbackHost): void {
-  updatePlay(game, { wrongAnswers: game.play.wrongAnswers + 1 });
+  const board = game.board;
+  updatePlay(game, { wrongAnswers: game.play.wrongAnswers + 1, wrong: true, notQuite: true });
+  game.platform.clock.after(NOT_QUITE_MS, () => {
+    // A move since has taken it away already, or a newer board stands there.
+    if (game.board === board && game.play.notQuite) updatePlay(game, { notQuite: false });
+  });
   playWrong(game);
   buzz(game.platform.win);
   game.verdict = NOT_QUITE_TEXT;

@@ -34,8 +34,16 @@ export interface PlayScreen {
   artist: string;
   /** The movies title is one word, spelled from letter pieces: the indicator shows. */
   oneWord: boolean;
-  /** Counts the full wrong answers of this board: each one is shown once. */
+  /** Counts the full wrong answers of this board: each one shakes it once. */
   wrongAnswers: number;
+  /** The full answer is wrong: its boxes or slots say so until the next move. */
+  wrong: boolean;
+  /** "Not quite" stands by the answer: for a moment after a wrong answer, or until the next move. */
+  notQuite: boolean;
+  /** Counts the taps of a free word tile with every slot full, so a cue's end finds its own. */
+  fullTaps: number;
+  /** The slots show they are full: for a moment after such a tap, or until the next move. */
+  fullCue: boolean;
   solved: Solved | null;
   /** Why the clue fits: shown on the completion message once it has come. */
   explanation: string;
@@ -62,6 +70,10 @@ export function emptyPlayScreen(): PlayScreen {
     artist: "",
     oneWord: false,
     wrongAnswers: 0,
+    wrong: false,
+    notQuite: false,
+    fullTaps: 0,
+    fullCue: false,
     solved: null,
     explanation: "",
     hints: null,

@@ -31,7 +31,7 @@ async function revealOffered(coins: string) {
 
 const shell = () => document.querySelector<HTMLElement>(".bs-example-modal-sm");
 const revealedWords = () =>
-  Array.from(document.querySelectorAll("#ansArea .wordRevealed")).map((el) => el.textContent);
+  Array.from(document.querySelectorAll("#ansArea .slotRevealed")).map((el) => el.textContent);
 const shown = (selector: string) => {
   const el = shell()?.querySelector<HTMLElement>(selector);
   return !!el && el.style.display !== "none";

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setPlayMode } from "../game";
 import { settle, testGame, wordRecord } from "../testing/fixture";
-import { OPEN_MARK, CLOSE_MARK } from "./answer-text";
-import { checkAnswer, clearAnsArea, getpuzzle, revealWords } from "./wordquiz";
+import { checkAnswer, clearAnsArea, FULL_CUE_MS, getpuzzle, revealWords } from "./wordquiz";
 import { requestWordReveal } from "./reveal-offer";
 import { showInterstitial } from "../monetize/ads";
 import { congo1msgs, congo2msgs } from "./congrats";
@@ -41,21 +40,15 @@ function tap(game: Awaited<ReturnType<typeof moviesGame>>, ...words: string[]) {
   }
 }
 
+/** The answer's slots as the player reads them: "_" empty, a revealed word in brackets. */
 const answerText = (game: { els: { ansAreas: HTMLElement[] } }) =>
-  readAnswerText(game.els.ansAreas[0] as HTMLElement);
-
-/** The answer area read back as its text, revealed words between their markers. */
-function readAnswerText(area: HTMLElement): string {
-  let text = "";
-  for (const node of Array.from(area.childNodes)) {
-    if (node instanceof HTMLElement && node.dataset.segment !== undefined) {
-      text += `${OPEN_MARK}${node.textContent ?? ""}${CLOSE_MARK}`;
-    } else {
-      text += node.textContent ?? "";
-    }
-  }
-  return text;
-}
+  Array.from(game.els.ansAreas[0]?.querySelectorAll(".wordSlot") ?? [])
+    .map((slot) => {
+      const word = slot.textContent ?? "";
+      if (word === "") return "_";
+      return slot.classList.contains("slotRevealed") ? `[${word}]` : word;
+    })
+    .join(" ");
 
 describe("loading a movies puzzle", () => {
   it("deals every option once, draws the clue and shows the play area", async () => {
@@ -106,24 +99,49 @@ describe("loading a movies puzzle", () => {
 });
 
 describe("composing the title", () => {
-  it("joins words with single blanks, and letters without them in a one-word title", async () => {
+  it("fills a slot per word in order, and a slot per letter in a one-word title", async () => {
     const game = await moviesGame([wordRecord("Big Red Car")]);
+    expect(answerText(game)).toBe("_ _ _");
     tap(game, "red", "car");
-    expect(answerText(game)).toBe("Red Car");
+    expect(answerText(game)).toBe("Red Car _");
+    expect(game.els.ansAreas[0]?.querySelector(".wordSlot")?.getAttribute("aria-label")).toBe(
+      "Word 1 of 3, Red",
+    );
 
     const oneWord = await moviesGame([wordRecord("Red", { owm: "1" })]);
     tap(oneWord, "r", "e");
-    expect(answerText(oneWord)).toBe("Re");
+    expect(answerText(oneWord)).toBe("R e _");
+    tap(oneWord, "r");
+    expect(answerText(oneWord)).toBe("_ e _");
   });
 
   it.each([
-    ["the middle word, closing the gap", ["red", "big", "car"], "big", "Red Car"],
-    ["the first occurrence anywhere", ["then", "the"], "the", "N the"],
-  ])("taking back removes %s", async (_, taps, back, expected) => {
+    ["from the middle", ["the", "red", "big"], "red", "The _ Big _ _"],
+    ["inside a longer word's", ["then", "the"], "the", "Then _ _ _ _"],
+  ])("taking back a word %s empties its own slot only", async (_, taps, back, expected) => {
     const game = await moviesGame([wordRecord("Then The Red Big Car")]);
     tap(game, ...taps);
     tap(game, back);
     expect(answerText(game)).toBe(expected);
+  });
+
+  it("a word with no slot left only gives the full cue, until the cue's time or the next move", async () => {
+    vi.useFakeTimers();
+    const game = await moviesGame([wordRecord("Red Car")]);
+    const area = game.els.ansAreas[0] as HTMLElement;
+    tap(game, "car", "red");
+    const before = game.board;
+    tap(game, "cat");
+    expect(game.board).toBe(before);
+    expect(answerText(game)).toBe("Car Red");
+    expect(area.classList.contains("answerFull")).toBe(true);
+    expect(game.platform.audio.sounds.get("wrongAlpha")?.plays).toBe(1);
+    vi.advanceTimersByTime(FULL_CUE_MS);
+    expect(area.classList.contains("answerFull")).toBe(false);
+    tap(game, "cat");
+    tap(game, "red");
+    expect(area.classList.contains("answerFull")).toBe(false);
+    expect(answerText(game)).toBe("Car _");
   });
 
   it("solves on the right words whatever their case and shows the completion", async () => {
@@ -159,7 +177,7 @@ describe("composing the title", () => {
     const game = await moviesGame([wordRecord("Up", { owm: "1" })]);
     tap(game, "p", "u");
     expect(game.els.ansAreas[0]?.classList.contains(SHAKE_CLASS)).toBe(true);
-    expect(answerText(game)).toBe("Pu");
+    expect(answerText(game)).toBe("P u");
   });
 
   it.each([
@@ -182,7 +200,7 @@ describe("composing the title", () => {
       "45ms",
       "90ms",
     ]);
-    expect(game.els.ansAreas[0]?.textContent?.toLowerCase()).toBe("red big car");
+    expect(answerText(game).toLowerCase()).toBe("red big car");
   });
 
   it("does not solve on the right words in the wrong order", async () => {
@@ -195,7 +213,7 @@ describe("composing the title", () => {
     const game = await moviesGame([wordRecord("Red Car")]);
     tap(game, "red");
     clearAnsArea(game);
-    expect(answerText(game)).toBe("");
+    expect(answerText(game)).toBe("_ _");
     expect(game.els.options.some((t) => t.classList.contains("btn-default"))).toBe(false);
   });
 
@@ -218,8 +236,7 @@ describe("word reveals", () => {
     requestWordReveal(game, true);
     expect(game.revealWordReq).toBe(true);
     revealWords(game);
-    expect(answerText(game)).toBe("\ue000Big\ue001");
-    expect(game.els.ansAreas[0]?.querySelector(".wordRevealed")?.textContent).toBe("Big");
+    expect(answerText(game)).toBe("[Big] _ _");
 
     requestWordReveal(game, true);
     revealWords(game);
@@ -227,7 +244,7 @@ describe("word reveals", () => {
     revealWords(game);
     expect(game.revealWordIndex).toBe(3);
     expect(game.platform.storage.get("pzlid")).toBe("2");
-    expect(game.els.ansAreas[0]?.querySelector(".wordRevealed")).toBeNull();
+    expect(game.els.ansAreas[0]?.querySelector(".slotRevealed")).toBeNull();
     // Only the second reveal is paid by an interstitial; the solve itself adds none.
     expect(vi.mocked(showInterstitial)).toHaveBeenCalledTimes(2);
   });
@@ -245,7 +262,7 @@ describe("word reveals", () => {
   it("does nothing without a pending request", async () => {
     const game = await moviesGame([wordRecord("Red Car")]);
     revealWords(game);
-    expect(answerText(game)).toBe("");
+    expect(answerText(game)).toBe("_ _");
     expect(game.revealWordIndex).toBe(0);
   });
 
@@ -265,19 +282,25 @@ describe("word reveals", () => {
     expect(answerText(game)).toBe("Red Car");
   });
 
-  it("taking back a revealed word leaves the blank after it until the next tap", async () => {
+  it("a revealed word keeps its slot and uses up its tile, through taps and clears", async () => {
     const game = await moviesGame([wordRecord("red big car")]);
-    tap(game, "red");
+    tap(game, "car");
     requestWordReveal(game, true);
     revealWords(game);
+    // The reveal's word takes the first slot; the player's word there goes back to its tile.
+    expect(answerText(game)).toBe("[Red] _ _");
+    tap(game, "red"); // used up: no second copy, no take-back
+    expect(answerText(game)).toBe("[Red] _ _");
+    const red = game.els.options.find((t) => t.getAttribute("value") === "red");
+    expect([red?.classList.contains("btn-default"), red?.getAttribute("aria-disabled")]).toEqual([
+      true,
+      "true",
+    ]);
     tap(game, "car");
-    expect(answerText(game)).toBe("\ue000Red\ue001 Car");
-    tap(game, "red"); // still used: takes back the revealed word
-    expect(answerText(game)).toBe(" Car");
-    expect(game.els.ansAreas[0]?.querySelector(".wordRevealed")).toBeNull();
-    tap(game, "big");
-    expect(answerText(game)).toBe("Car Big");
-    expect(game.platform.storage.get("pzlid")).toBe("1");
+    clearAnsArea(game);
+    expect(answerText(game)).toBe("[Red] _ _");
+    tap(game, "big", "car");
+    expect(game.platform.storage.get("pzlid")).toBe("2");
   });
 
   it("a reload of any puzzle sets the reveal count back to 0", async () => {

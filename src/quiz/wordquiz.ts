@@ -13,7 +13,7 @@ import {
   revealWords as revealed,
   tapWord,
   wordBoard,
-  wordsComplete,
+  wordsFull,
   wordsSolved,
   type WordBoard,
 } from "./board-state";
@@ -28,6 +28,10 @@ import { shuffle } from "./shuffle";
 
 const MOVIES = MODE_TABLE.movies.catalogue;
 const WORD_TILES = 12;
+/** A tap on a full answer: the slots' cue lasts this long (ms). */
+export const FULL_CUE_MS = 600;
+/** What a screen reader hears before the answer when a word has no slot left. */
+export const FULL_TEXT = "Every word is placed";
 
 function isOneWord(puzzle: WordPuzzle | undefined): boolean {
   return puzzle?.owm === "1";
@@ -86,16 +90,34 @@ function shownWords(game: Game): WordBoard | undefined {
   return game.board?.kind === "words" ? game.board : undefined;
 }
 
-/** A tap on word tile `clickOptn`: the word goes into the answer, or comes back out. */
+/**
+ * A tap on word tile `clickOptn`: the word goes into the first empty slot, or comes back out.
+ * With every slot full a free tile only gives the full cue; a tile a reveal used up does nothing.
+ */
 export function checkAnswer(game: Game, clickOptn: string): void {
   const board = shownWords(game);
   const at = tileIndex(game, clickOptn);
   const tile = board?.tiles[at];
   if (!board || !tile) return;
+  if (!tile.used && wordsFull(board)) {
+    answerFull(game);
+    return;
+  }
   const after = tapWord(board, at);
+  if (after === board) return;
   showBoard(game, after);
   if (wordsSolved(after)) solved(game, true);
-  else if (!tile.used && wordsComplete(after)) answerWrong(game);
+  else if (!tile.used && wordsFull(after)) answerWrong(game);
+}
+
+/** A free word tile tapped with every slot full: nothing moves, the slots say they are full. */
+function answerFull(game: Game): void {
+  const taps = game.play.fullTaps + 1;
+  updatePlay(game, { fullTaps: taps, fullCue: true });
+  game.platform.clock.after(FULL_CUE_MS, () => {
+    if (game.play.fullTaps === taps && game.play.fullCue) updatePlay(game, { fullCue: false });
+  });
+  game.verdict = FULL_TEXT;
 }
 
 /** The check after a reveal, without a tile. */
@@ -115,13 +137,16 @@ function solved(game: Game, byTap: boolean): void {
   void recordSolve(game, game.revealWordIndex > 0, byTap);
 }
 
-/** Empties the answer and frees every used tile; no compare, the reveal state stays. */
+/** Empties every slot a reveal did not fill and frees its tile; no compare, the reveals stay. */
 export function clearAnsArea(game: Game): void {
   const board = shownWords(game);
   if (board) showBoard(game, clearWords(board));
 }
 
-/** Carries out a pending word reveal: the first revealWordIndex + 1 words of the answer. */
+/**
+ * Carries out a pending word reveal: the first revealWordIndex + 1 words of the title take their
+ * slots and use up their tiles.
+ */
 export function revealWords(game: Game): void {
   if (!game.revealWordReq) return;
   const board = shownWords(game);

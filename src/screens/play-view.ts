@@ -1,4 +1,4 @@
-import { boxName, tileName } from "../access/controls";
+import { boxName, slotName, tileName } from "../access/controls";
 import { isLetterMode, MODE_TABLE, type PlayMode } from "../catalogue/modes";
 import { titleCase } from "../catalogue/shown-answer";
 import {
@@ -17,13 +17,24 @@ import { clueNodes } from "../clue/render";
 import { parseClue } from "../clue/tokens";
 import type { Game } from "../game";
 import { fitBoxes, fitLine, type BoxSize } from "../letters/fit-board";
-import { answerNodes } from "../quiz/answer-text";
-import { boxLetter, shownText, type BoardState, type LetterBoard } from "../quiz/board-state";
+import {
+  boxLetter,
+  slotWords,
+  type BoardState,
+  type LetterBoard,
+  type WordBoard,
+} from "../quiz/board-state";
 import { explanationNodes } from "../quiz/explanation";
-import { lightStepMs, SHAKE_CLASS, SHAKE_MS, SOLVED_CELL_CLASS } from "../quiz/feedback";
+import {
+  lightStepMs,
+  NOT_QUITE_TEXT,
+  SHAKE_CLASS,
+  SHAKE_MS,
+  SOLVED_CELL_CLASS,
+} from "../quiz/feedback";
 import type { PlayScreen } from "../quiz/play-screen";
 import { hide, hideAll, setAttr, setText, show, showAll, toggleClass } from "../shell/dom";
-import { boardCells, letterBoxes } from "../shell/elements";
+import { answerSlots, boardCells, letterBoxes } from "../shell/elements";
 import { afterNextPaint } from "../platform/paint";
 import {
   ANIM_SPEED,
@@ -124,7 +135,27 @@ function buildBoxes(game: ViewHost, board: LetterBoard): void {
   section.classList.toggle("fillLeft", float);
 }
 
+/**
+ * The movies answer's slots: one per word of the title, one per letter of a one-word title.
+ * They show and name the answer; words go back by their tiles, so a slot is no control.
+ */
+function buildSlots(game: ViewHost, board: WordBoard): void {
+  const doc = game.platform.doc;
+  const slots = board.slots.map((_, i) => {
+    const el = doc.createElement("span");
+    // A piece of the answer: it lights up with the others at the solve.
+    el.className = board.oneWord ? "wordSlot letterSlot answerPiece" : "wordSlot answerPiece";
+    el.setAttribute("role", "listitem");
+    el.setAttribute("slotno", String(i + 1));
+    return el;
+  });
+  game.els.ansAreas[0]?.replaceChildren(...slots);
+}
+
 function layoutOf(board: BoardState | null): string {
+  if (board?.kind === "words") {
+    return `words|${board.oneWord}|${board.slots.map((slot) => slot.piece).join(" ")}`;
+  }
   if (board?.kind !== "letters") return "";
   return `${board.boxes.map((box) => box.letter).join("")}|${board.wordStarts.join(",")}`;
 }
@@ -146,17 +177,26 @@ function setOrDrop(el: HTMLElement, attribute: string, value: string | null): vo
   setAttr(el, attribute, value === "" ? null : value);
 }
 
+/** Tile `at` is held by a revealed slot: a reveal used it up. */
+function revealedTile(board: WordBoard, at: number): boolean {
+  return board.slots.some((slot) => slot.revealed && slot.holder === at);
+}
+
 function drawTiles(game: ViewHost, board: BoardState): void {
   const letters = board.kind === "letters";
   board.tiles.forEach((tile, k) => {
     const el = game.els.options[k];
     if (!el) return;
+    const usedUp = board.kind === "words" && revealedTile(board, k);
     if (letters) el.classList.toggle("opnTransp", tile.used);
     else {
       el.classList.toggle("btn-default", tile.used);
       el.classList.toggle("btn-info", !tile.used);
+      el.classList.toggle("tileUsedUp", usedUp);
     }
     setOrDrop(el, "aria-label", tileName(tile.value, tile.used));
+    // A word a reveal placed cannot be taken back from its tile.
+    setOrDrop(el, "aria-disabled", usedUp ? "true" : null);
     // An invisible used letter tile leaves the Tab order.
     setOrDrop(el, "tabindex", letters && tile.used ? "-1" : null);
   });
@@ -182,17 +222,37 @@ function drawBoxes(game: ViewHost, board: LetterBoard): void {
   });
 }
 
+/**
+ * The words in their slots as the title would write them: the tiles are lower case, and a word's
+ * case follows its place (a minor word is capitalised first or last).
+ */
+function casedWords(board: WordBoard): string[] {
+  const words = slotWords(board);
+  // A one-word title: its first letter upper case, wherever the others stand.
+  if (board.oneWord) return words.map((letter, i) => (i === 0 ? letter.toUpperCase() : letter));
+  // An empty slot stands in as a word of its own, so each word keeps its place.
+  const cased = titleCase(words.map((word) => word || "x").join(" ")).split(" ");
+  return words.map((word, i) => (word === "" ? "" : (cased[i] ?? word)));
+}
+
+function drawSlots(game: ViewHost, board: WordBoard): void {
+  const slots = answerSlots(game.els);
+  const words = casedWords(board);
+  slots.forEach((el, i) => {
+    const slot = board.slots[i];
+    if (!slot) return;
+    const word = words[i] ?? "";
+    el.classList.toggle("slotFilled", word !== "");
+    el.classList.toggle("slotRevealed", slot.revealed);
+    if (el.textContent !== word) el.textContent = word;
+    setOrDrop(el, "aria-label", slotName(i + 1, slots.length, word, slot.revealed, board.oneWord));
+  });
+}
+
 function drawBoardState(game: ViewHost, board: BoardState): void {
   drawTiles(game, board);
   if (board.kind === "letters") drawBoxes(game, board);
-  else {
-    const area = game.els.ansAreas[0];
-    const drawn = game.playDrawn.board;
-    const same = drawn?.kind === "words" && drawn.text === board.text;
-    // The tiles come in the order tapped: the case is the title's rules', not the tiles'.
-    const text = titleCase(board.text, false);
-    if (area && !same) area.replaceChildren(...answerNodes(game.platform.doc, text));
-  }
+  else drawSlots(game, board);
 }
 
 /** Names the clue area's pieces in its label, and each picture by its description. */
@@ -226,12 +286,47 @@ function drawArtist(game: ViewHost, artist: string): void {
   else show(game.els.artistArea);
 }
 
+/** The element that holds the board's answer: the slots, or the letter boxes. */
+function answerHolder(game: ViewHost, board: BoardState | null): HTMLElement | undefined {
+  return board?.kind === "letters" ? game.els.fillSection : game.els.ansAreas[0];
+}
+
 /** A full wrong answer: the board shakes once; the class goes once the shake has run. */
-function drawWrong(game: ViewHost, board: BoardState | null): void {
-  const target = board?.kind === "letters" ? game.els.fillSection : game.els.ansAreas[0];
+function drawShake(game: ViewHost, board: BoardState | null): void {
+  const target = answerHolder(game, board);
   if (!target || target.classList.contains(SHAKE_CLASS)) return;
   target.classList.add(SHAKE_CLASS);
   game.platform.clock.after(SHAKE_MS, () => target.classList.remove(SHAKE_CLASS));
+}
+
+/** The class of an answer whose full board is wrong: its cells take the wrong look. */
+const WRONG_CLASS = "answerWrong";
+/** The class of a full movies answer a tap could not add to. */
+const FULL_CLASS = "answerFull";
+
+/**
+ * The verdict on a full answer: its boxes or slots look wrong, "Not quite" shows by them, and
+ * the slots give their cue when a word had no room; each goes when the state says so.
+ */
+function drawVerdict(
+  game: ViewHost,
+  screen: PlayScreen,
+  before: PlayScreen | null,
+  board: BoardState | null,
+): void {
+  const els = game.els;
+  if (screen.wrong !== (before?.wrong ?? false)) {
+    for (const el of [els.fillSection, ...els.ansAreas]) el.classList.remove(WRONG_CLASS);
+    if (screen.wrong) answerHolder(game, board)?.classList.add(WRONG_CLASS);
+  }
+  if (screen.notQuite !== (before?.notQuite ?? false)) {
+    setText(els.verdict, screen.notQuite ? NOT_QUITE_TEXT : "");
+    if (screen.notQuite) show(els.verdict);
+    else hide(els.verdict);
+  }
+  if (screen.fullCue !== (before?.fullCue ?? false)) {
+    toggleClass(els.ansAreas, FULL_CLASS, screen.fullCue);
+  }
 }
 
 /**
@@ -245,17 +340,13 @@ function drawSolved(game: ViewHost, screen: PlayScreen, board: BoardState | null
     hide(els.completeMsg);
     return;
   }
-  let cells: HTMLElement[] = [];
-  if (board?.kind === "letters") cells = letterBoxes(els);
-  else {
-    for (const area of els.ansAreas) {
-      area.classList.add("btn", "btn-success");
-      for (const el of Array.from(area.querySelectorAll(".wordRevealed"))) {
-        el.classList.remove("wordRevealed");
-      }
-    }
-    const area = els.ansAreas[0];
-    if (area && board) cells = answerPieces(area, titleCase(shownText(board)), board.oneWord);
+  const words = board?.kind !== "letters";
+  const cells = words ? answerSlots(els) : letterBoxes(els);
+  if (words) {
+    toggleClass(els.ansAreas, "btn", true);
+    toggleClass(els.ansAreas, "btn-success", true);
+    // Revealed words now look like the rest of the solved title.
+    for (const cell of cells) cell.classList.remove("slotRevealed");
   }
   const step = lightStepMs(cells.length);
   cells.forEach((cell, k) => {
@@ -266,27 +357,6 @@ function drawSolved(game: ViewHost, screen: PlayScreen, board: BoardState | null
   show(els.completeMsg);
   setText(els.congo1, solved.lines[0]);
   setText(els.congo2, solved.lines[1]);
-}
-
-/**
- * The movies answer as one piece per word (per letter for a one-word title), so that the
- * words can light up in turn. The text reads the same as before.
- */
-function answerPieces(area: HTMLElement, text: string, byLetter: boolean): HTMLElement[] {
-  const doc = area.ownerDocument;
-  const parts = byLetter ? [...text] : text.split(/ +/);
-  const pieces: HTMLElement[] = [];
-  const nodes: Node[] = [];
-  parts.forEach((part, k) => {
-    if (k > 0 && !byLetter) nodes.push(doc.createTextNode(" "));
-    const piece = doc.createElement("span");
-    piece.className = "answerPiece";
-    piece.textContent = part;
-    pieces.push(piece);
-    nodes.push(piece);
-  });
-  area.replaceChildren(...nodes);
-  return pieces;
 }
 
 /** A new board: the marks of the last one go (used tiles, the solved answer's look). */
@@ -333,6 +403,7 @@ export function drawPlay(game: ViewHost): void {
   const layout = layoutOf(board);
   const newLayout = layout !== drawn.layout;
   if (board?.kind === "letters" && newLayout) buildBoxes(game, board);
+  if (board?.kind === "words" && newLayout) buildSlots(game, board);
   const tiles = board ? drawTileValues(game, board) : drawn.tiles;
   if (board && board !== drawn.board) drawBoardState(game, board);
 
@@ -343,7 +414,8 @@ export function drawPlay(game: ViewHost): void {
     if (screen.oneWord) showAll(els.oneWord);
     else hideAll(els.oneWord);
   }
-  if (screen.wrongAnswers > (before?.wrongAnswers ?? 0)) drawWrong(game, board);
+  if (screen.wrongAnswers > (before?.wrongAnswers ?? 0)) drawShake(game, board);
+  drawVerdict(game, screen, before, board);
   if (screen.solved !== before?.solved) drawSolved(game, screen, board);
   if (screen.explanation !== before?.explanation) {
     els.explanation.replaceChildren(...explanationNodes(game.platform.doc, screen.explanation));

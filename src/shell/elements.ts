@@ -48,6 +48,8 @@ export interface Elements {
   oneWord: HTMLElement[];
   lettersSection: HTMLElement;
   ansAreas: HTMLElement[];
+  /** "Not quite" by the answer, while a wrong full answer's verdict shows. */
+  verdict: HTMLElement;
   fillSection: HTMLElement;
   solveArea: HTMLElement;
   /** The tiles' own box inside the solve area. */
@@ -157,6 +159,7 @@ export function collectElements(doc: Document): Elements {
     oneWord: all(doc, ".clsOneWord"),
     lettersSection: byId(doc, "letters_section"),
     ansAreas: all(doc, ".ansArea"),
+    verdict: byId(doc, "answerVerdict"),
     fillSection: byId(doc, "fill_section"),
     solveArea,
     tiles: one(solveArea, ".tiles"),
@@ -210,6 +213,11 @@ export function optionTile(els: Elements, optno: string): HTMLElement | undefine
 /** The board's boxes and word gaps, in reading order, inside their word wrappers or not. */
 export function boardCells(els: Pick<Elements, "fillSection">): HTMLElement[] {
   return Array.from(els.fillSection.querySelectorAll<HTMLElement>(".cell"));
+}
+
+/** The movies answer's slots, in reading order; they are built anew for every puzzle. */
+export function answerSlots(els: Pick<Elements, "ansAreas">): HTMLElement[] {
+  return Array.from(els.ansAreas[0]?.querySelectorAll<HTMLElement>(".wordSlot") ?? []);
 }
 
 /** The letter boxes of the answer, in reading order; they are built anew for every puzzle. */
