@@ -1,0 +1,32 @@
+import type { Game } from "../game";
+import { answerProblem, clueProblem, nameProblem } from "./checks";
+import { decodeMade, LINK_FAULT_TEXT } from "./link";
+import { playMade } from "./play-made";
+
+export const NAME_NOT_TEXT =
+  "This puzzle link carries a maker's name that is not plain text, so it cannot be played.";
+export const NOT_PLAYABLE_TEXT =
+  "This puzzle link holds a puzzle the game's boards cannot show, so it cannot be played.";
+
+/**
+ * The puzzle in a link's fragment on its board, or a message over the home page saying why
+ * not. Either way nothing stored changes.
+ */
+export function playLink(game: Game, fragment: string): void {
+  const read = decodeMade(fragment);
+  const refuse = (text: string) => void game.platform.prompts.alert(text);
+  if (!read.ok) {
+    refuse(LINK_FAULT_TEXT[read.fault]);
+    return;
+  }
+  const { puzzle } = read;
+  if (nameProblem(puzzle.name) !== null) {
+    refuse(NAME_NOT_TEXT);
+    return;
+  }
+  if (answerProblem(puzzle.kind, puzzle.answer) !== null || clueProblem(puzzle.clue) !== null) {
+    refuse(NOT_PLAYABLE_TEXT);
+    return;
+  }
+  playMade(game, puzzle);
+}
