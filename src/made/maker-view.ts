@@ -124,8 +124,14 @@ export function openMaker(game: Game): void {
     found,
     el(doc, "label", { className: "makerField", htmlFor: "makerName" }, "Your name (optional)"),
     name,
-    problems,
-    el(doc, "div", { className: "makerActions" }, send, close),
+    // The checks and Send stay in view however far the list is scrolled.
+    el(
+      doc,
+      "div",
+      { className: "makerFoot" },
+      problems,
+      el(doc, "div", { className: "makerActions" }, send, close),
+    ),
   );
   root.setAttribute("aria-labelledby", "makerTitle");
 
