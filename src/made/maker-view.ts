@@ -1,12 +1,13 @@
 import { PLAY_MODES, type PlayMode } from "../catalogue/modes";
 import { clueNodes } from "../clue/render";
 import type { Game } from "../game";
+import { GAME_NAME } from "../platform/identity";
 import { madeProblems, MOST_GLYPHS, tidyAnswer } from "./checks";
 import { EMOJI_INDEX_PATH, readIndex, searchIndex, type IndexEntry } from "./emoji-index";
 import { encodeMade, type MadePuzzle } from "./link";
 
 /** The kinds as the maker offers them. */
-const KIND_NAMES: Record<PlayMode, string> = {
+export const KIND_NAMES: Record<PlayMode, string> = {
   movies: "Film",
   songs: "Song",
   netflix: "Series",
@@ -15,7 +16,7 @@ const KIND_NAMES: Record<PlayMode, string> = {
 
 export const MAKER_TITLE = "Make a puzzle";
 export const SEND_LINK_TEXT = "Send the link";
-export const SHARE_MADE_TEXT = "Can you solve the puzzle I made?";
+export const SHARE_MADE_TEXT = `Can you solve the puzzle I made in ${GAME_NAME}?`;
 export const INDEX_FAILED_TEXT =
   "The emoji list could not be loaded. Check the connection and open the maker again.";
 export const NO_MATCH_TEXT = "No emoji has that name.";

@@ -4,6 +4,8 @@ import { madeResultText } from "./result";
 
 export const RESULT_TITLE = "Puzzle solved";
 export const SEND_RESULT_TEXT = "Send the result";
+/** The completion message and its fanfare come first (ms). */
+export const RESULT_AFTER_MS = 1200;
 
 /** How many letters a hint placed, or words a reveal showed, on the solved board. */
 function helpUsed(game: Game): number {
@@ -69,6 +71,10 @@ export function madeSolved(game: Game): void {
   root.addEventListener("keydown", (event) => {
     if (event.key === "Escape") leave();
   });
-  dialogs.show(root);
-  send.focus();
+  game.platform.clock.after(RESULT_AFTER_MS, () => {
+    // The player may have moved on meanwhile: the result is for the board it was solved on.
+    if (game.made !== made) return;
+    dialogs.show(root);
+    send.focus();
+  });
 }
