@@ -7,6 +7,7 @@ const INDEX: IndexEntry[] = [
   ["🤴", "prince", "crown fairy tale royal"],
   ["🫅", "person with crown", "monarch noble regal royalty"],
   ["🐸", "frog", "face"],
+  ["👍", "thumbs up", "good yes"],
   ["👍🏿", "thumbs up: dark skin tone", ""],
 ];
 
@@ -19,6 +20,9 @@ describe("finding emoji by name", () => {
     ["cro", ["👑", "🫅", "🤴"]],
     ["rown", []],
     ["dark skin", ["👍🏿"]],
+    ["thumbs", ["👍"]],
+    ["thumbs dark", ["👍🏿"]],
+    ["skin", ["👍🏿"]],
     ["", []],
     ["   ", []],
   ])("%j finds %j", (query, glyphs) => {

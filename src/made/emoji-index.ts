@@ -26,7 +26,8 @@ function wordsStart(words: string, query: string): boolean {
 
 /**
  * The glyphs a query finds, best first: a name that is the query, then names with a word that
- * starts so, then keywords that do; every word of the query must be found. At most `limit`.
+ * starts so, then keywords that do; every word of the query must be found, and a variant's
+ * own words too. At most `limit`.
  */
 export function searchIndex(index: readonly IndexEntry[], typed: string, limit = 40): IndexEntry[] {
   const words = typed.toLowerCase().trim().split(/\s+/).filter(Boolean);
@@ -36,6 +37,10 @@ export function searchIndex(index: readonly IndexEntry[], typed: string, limit =
     const name = entry[1].toLowerCase();
     const all = `${name} ${entry[2]}`;
     if (!words.every((word) => wordsStart(all, word))) return;
+    // A variant ("thumbs up: dark skin tone") shows when the query names it: each one drawn
+    // costs the font's skin-tone files, three of the largest.
+    const variant = name.split(": ")[1];
+    if (variant !== undefined && !words.some((word) => wordsStart(variant, word))) return;
     const whole = words.join(" ");
     const score = name === whole ? 0 : words.every((word) => wordsStart(name, word)) ? 1 : 2;
     scored.push([score, at, entry]);
