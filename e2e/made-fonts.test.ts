@@ -58,6 +58,13 @@ test("a made puzzle drawn by the catalogue's cut fetches nothing of the whole fo
     if (what === "flag") await expect.poll(ofWhole).toHaveLength(1);
     else await page.waitForTimeout(500);
     fetched[what] = ofWhole();
+    // A glyph the catalogues never use is named from the maker's list, as a screen reader says it.
+    if (what === "flag") {
+      await expect(page.locator("#songText")).toHaveAttribute(
+        "aria-label",
+        "Clue: grinning face with smiling eyes, flag: Japan",
+      );
+    }
     console.log(
       `made link (${what}): ${total(files, () => true)} bytes in all, ${total(files, (n) => whole.has(n))} of the whole font`,
     );

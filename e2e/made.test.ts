@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { encodeMade, LINK_FAULT_TEXT, type MadePuzzle } from "../src/made/link";
 import { NAME_NOT_TEXT } from "../src/made/open-link";
@@ -167,3 +168,40 @@ for (const [what, link, message] of badLinks) {
     await friend.context.close();
   });
 }
+
+test("the maker by keyboard, every part named for a screen reader", async ({ page }) => {
+  const errors = watchForErrors(page);
+  await openGame(page);
+  await runGameFor(page, INTRO_MS);
+  const door = page.getByRole("button", { name: "Make a puzzle" });
+  await door.focus();
+  await page.keyboard.press("Enter");
+  const maker = page.getByRole("dialog", { name: "Make a puzzle" });
+  await expect(maker.getByRole("textbox", { name: "Answer" })).toBeFocused();
+  await page.keyboard.type("happy");
+  await page.keyboard.press("Tab");
+  await expect(maker.getByRole("searchbox", { name: "Find emoji by name" })).toBeFocused();
+  await page.keyboard.type("grinning face with smiling");
+  await page.keyboard.press("Tab");
+  const found = maker.getByRole("group", { name: "Emoji found" }).getByRole("button").first();
+  await expect(found).toBeFocused();
+  await expect(found).toHaveAccessibleName("grinning face with smiling eyes");
+  await page.keyboard.press("Enter");
+  await expect(
+    maker.getByRole("img", { name: "Clue: grinning face with smiling eyes" }),
+  ).toBeVisible();
+  await expect(
+    maker.getByRole("list", { name: "Clue emoji" }).getByRole("button", {
+      name: "Remove grinning face with smiling eyes",
+    }),
+  ).toBeVisible();
+  await expect(maker.getByRole("button", { name: "Send the link" })).toBeEnabled();
+  const { violations } = await new AxeBuilder({ page }).include("dialog.maker").analyze();
+  expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`))).toEqual(
+    [],
+  );
+  await page.keyboard.press("Escape");
+  await expect(maker).toBeHidden();
+  await expect(door).toBeFocused();
+  expect(errors).toEqual([]);
+});

@@ -1,4 +1,6 @@
+import { glyphKey } from "../clue/names";
 import type { Game } from "../game";
+import { EMOJI_INDEX_PATH, readIndex } from "./emoji-index";
 import { answerProblem, clueProblem, nameProblem } from "./checks";
 import { decodeMade, LINK_FAULT_TEXT } from "./link";
 import { playMade } from "./play-made";
@@ -29,4 +31,35 @@ export function playLink(game: Game, fragment: string): void {
     return;
   }
   playMade(game, puzzle);
+  nameMadeClue(game, puzzle.clue);
+}
+
+/**
+ * The names file holds the catalogue's glyphs only: a made clue's others are named from the
+ * maker's emoji list, read only when the clue has such a glyph.
+ */
+function nameMadeClue(game: Game, clue: readonly string[]): void {
+  const unnamed = clue.filter((glyph) => game.clueNames.glyphs[glyphKey(glyph)] === undefined);
+  if (unnamed.length === 0) return;
+  const run = game.made;
+  game.platform.files.readText(EMOJI_INDEX_PATH).then(
+    (text) => {
+      if (game.made !== run) return;
+      const index = (() => {
+        try {
+          return readIndex(JSON.parse(text));
+        } catch {
+          return [];
+        }
+      })();
+      const glyphs = { ...game.clueNames.glyphs };
+      for (const [glyph, name] of index) {
+        if (unnamed.includes(glyph)) glyphs[glyphKey(glyph)] = name;
+      }
+      game.clueNames = { ...game.clueNames, glyphs };
+      game.actions.drawPlay();
+    },
+    // Unnamed, a glyph is said as itself.
+    (error: unknown) => game.platform.log.info("made clue names:", error),
+  );
 }
