@@ -1,17 +1,13 @@
-import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { encodeMade, type MadePuzzle } from "../src/made/link";
 import { INTRO_MS, openGame, runGameFor, skipLessons, stillScreen } from "./helpers";
+import { wholeFontFiles } from "./static-server";
 
-const assets = join(import.meta.dirname, "..", "dist", "assets");
+const dist = join(import.meta.dirname, "..", "dist");
 
-/** The files of the whole packaged font, as the made chunk's style sheet names them. */
-function wholeFontFiles(): Set<string> {
-  const sheet = readdirSync(assets).find((name) => /^made-chunk-.*\.css$/.test(name));
-  const css = readFileSync(join(assets, sheet ?? ""), "utf8");
-  return new Set([...css.matchAll(/url\("?\.?\/?([^")]+\.woff2)/g)].map(([, file = ""]) => file));
-}
+/** The whole packaged font's file names. */
+const wholeFont = () => new Set(wholeFontFiles(dist).map((file) => file.replace(/^assets\//, "")));
 
 /** Every file the page reads from now on, with its size. */
 function reads(page: Page): Map<string, number> {
@@ -38,7 +34,7 @@ const linked = (clue: string[]): MadePuzzle => ({
 test("a made puzzle drawn by the catalogue's cut fetches nothing of the whole font; a flag fetches its file", async ({
   browser,
 }) => {
-  const whole = wholeFontFiles();
+  const whole = wholeFont();
   expect(whole.size).toBeGreaterThan(1);
   const fetched: Record<string, string[]> = {};
   // Both glyphs of the first case are in the cut (the first songs and movies clues use them).
@@ -77,7 +73,7 @@ test("a made puzzle drawn by the catalogue's cut fetches nothing of the whole fo
 test("the maker's first use: its code, the emoji list, and the whole font's files for what it shows", async ({
   page,
 }) => {
-  const whole = wholeFontFiles();
+  const whole = wholeFont();
   const early = reads(page);
   await openGame(page);
   await runGameFor(page, INTRO_MS);

@@ -129,8 +129,8 @@ export function requestWordReveal(game: Game): void {
   const shell = genModalSkeleton(game);
   showShell(game, shell);
   game.revealWordReq = true;
-  // A daily is played whatever the quiz's own progress.
-  if (!game.daily && game.store.puzzle("movies") > MOVIES.total) {
+  // A daily or a made film is played whatever the quiz's own progress.
+  if (!game.daily && !game.made && game.store.puzzle("movies") > MOVIES.total) {
     setModalContent(game, shell, "complete");
     return;
   }
