@@ -329,16 +329,18 @@ test("after one visit a made puzzle plays offline; a glyph outside the cut once 
       await page.reload();
       await expect(page.locator("#i-levels")).toHaveText("Sam's puzzle");
     };
+    // The made puzzles' style sheet comes after the board: its faces are asked for then.
+    const drawn = (clue: string) => expect(() => expectClueDrawn(page, clue)).toPass();
     await open(outside);
-    await expectClueDrawn(page, "😄,🇯🇵");
+    await drawn("😄,🇯🇵");
     site.down = true;
     await context.setOffline(true);
     await open(inCut);
-    await expectClueDrawn(page, "😄,👏");
+    await drawn("😄,👏");
     await spell(page, "happy");
     await expect(page.locator("dialog.madeResult")).toContainText("Solved Sam's puzzle");
     await open(outside);
-    await expectClueDrawn(page, "😄,🇯🇵");
+    await drawn("😄,🇯🇵");
     await expectNothingFailed(page, site, errors);
     await context.close();
   } finally {
