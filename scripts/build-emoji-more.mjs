@@ -2,7 +2,7 @@
  * The whole packaged emoji font, for glyphs outside the catalogue's cut: the maker and a made
  * puzzle's link load its style sheet, and the browser fetches only the package's files whose
  * ranges hold a glyph drawn. Writes src/made/emoji-more.css and the ranges the maker checks
- * glyphs against (src/made/emoji-more-ranges.json). Part of `npm run fonts`.
+ * glyphs against (src/made/emoji-more-ranges.json). `npm run fonts` runs it.
  *
  * U+FE0F is left out of every range, as in the cut: a selector in a range would send the
  * browser to that file for every glyph that ends in one.
