@@ -20,6 +20,8 @@ const SERVICES = [
   "lesson",
 ];
 const RULES = ["quiz", "letters"];
+// The maker and made puzzles stand beside the screens they use.
+const SCREENS = ["screens", "made"];
 const APP = [
   "src/main.ts",
   "src/startup.ts",
@@ -32,10 +34,10 @@ const dirs = (names) => names.map((name) => `./src/${name}`);
 /** One zone per floor: its folders may not import from any floor above. */
 function floorZones() {
   const floors = [
-    { target: dirs(["platform"]), above: ["shell", ...SERVICES, ...RULES, "screens"] },
-    { target: dirs(["shell"]), above: [...SERVICES, ...RULES, "screens"] },
-    { target: dirs(SERVICES), above: [...RULES, "screens"] },
-    { target: dirs(RULES), above: ["screens"] },
+    { target: dirs(["platform"]), above: ["shell", ...SERVICES, ...RULES, ...SCREENS] },
+    { target: dirs(["shell"]), above: [...SERVICES, ...RULES, ...SCREENS] },
+    { target: dirs(SERVICES), above: [...RULES, ...SCREENS] },
+    { target: dirs(RULES), above: SCREENS },
   ];
   const zones = floors.map(({ target, above }) => ({
     target,
@@ -46,11 +48,11 @@ function floorZones() {
   // floor; it never reaches the screens above them or the start-up.
   zones.push({
     target: ["./src/game.ts"],
-    from: [...dirs(["screens"]), ...APP.map((file) => `./${file}`)],
+    from: [...dirs(SCREENS), ...APP.map((file) => `./${file}`)],
     message: "The Game context sits below the screens and the composition root.",
   });
   zones.push({
-    target: ["./src/screens"],
+    target: dirs(SCREENS),
     from: APP.map((file) => `./${file}`),
     message: "The screens sit below the composition root.",
   });

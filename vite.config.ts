@@ -12,6 +12,7 @@ type ScaleSheet = typeof import("./src/styles/scale-sheet");
 
 const EMOJI_FAMILY = "Glyphora Emoji";
 const EMOJI_CSS = "src/clue/emoji-font.css";
+const EMOJI_MORE_FILES = "@infolektuell/noto-color-emoji/files/";
 
 /**
  * Keeps out of the offline cache the emoji-font subsets that no clue draws. The chunk files are
@@ -77,6 +78,32 @@ function emojiSubsetsInPrecache(
 
   const transform = <T extends ManifestEntry>(entries: T[]) => ({
     manifest: withoutUnusedSubsets(entries, subsetFiles, usedFiles),
+    warnings: [],
+  });
+  return { plugin, transform };
+}
+
+/**
+ * Keeps the whole packaged emoji font (src/made/emoji-more.css) out of the offline cache: two
+ * megabytes, of which a made puzzle needs a file or two. The worker keeps each file it fetches.
+ */
+function emojiMoreOutOfPrecache({ withoutFiles }: Precache) {
+  const whole = new Set<string>();
+  const plugin: Plugin = {
+    name: "glyphora:emoji-more-out-of-precache",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      whole.clear();
+      for (const output of Object.values(bundle)) {
+        if (output.type !== "asset") continue;
+        if (output.originalFileNames.some((name) => name.includes(EMOJI_MORE_FILES))) {
+          whole.add(output.fileName);
+        }
+      }
+    },
+  };
+  const transform = <T extends ManifestEntry>(entries: T[]) => ({
+    manifest: withoutFiles(entries, whole),
     warnings: [],
   });
   return { plugin, transform };
@@ -212,6 +239,7 @@ export default defineConfig(async () => {
     await ownModule<FontSubsets>("./src/pwa/font-subsets.ts"),
   );
   const phoneAppChunks = phoneAppChunksOutOfPrecache(precache);
+  const emojiMore = emojiMoreOutOfPrecache(precache);
   const templateCheck = await ownModule<TemplateCheck>("./src/dialogs/template-check.ts");
   return {
     // Relative asset paths, so the built site works from any static server at any base path.
@@ -235,6 +263,7 @@ export default defineConfig(async () => {
       faviconInPage(),
       emojiSubsets.plugin,
       phoneAppChunks.plugin,
+      emojiMore.plugin,
       VitePWA({
         // Our own worker (src/pwa/sw.ts), with the list of files written in at build time.
         strategies: "injectManifest",
@@ -273,7 +302,11 @@ export default defineConfig(async () => {
           // Every entry keeps its content hash as revision: public files under assets/ keep their
           // names across versions, and would never be replaced if taken as fingerprinted.
           dontCacheBustURLsMatching: undefined,
-          manifestTransforms: [emojiSubsets.transform, phoneAppChunks.transform],
+          manifestTransforms: [
+            emojiSubsets.transform,
+            phoneAppChunks.transform,
+            emojiMore.transform,
+          ],
           // A classic script, as the page registers it.
           rollupFormat: "iife",
           minify: true,

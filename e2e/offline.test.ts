@@ -10,8 +10,10 @@ import {
   serveSite,
   sitePort,
   watchRequests,
+  wholeFontFiles,
   type StaticSite,
 } from "./static-server";
+import { encodeMade } from "../src/made/link";
 import { untilWorkerActive } from "../scripts/bench/lib/worker.mjs";
 
 // Each test serves the built site itself, at the root or under a sub-path, so it can take the
@@ -197,9 +199,13 @@ for (const [where, prefix] of [
       // The phone app's own chunks: no browser loads them, so the worker leaves them out.
       const phoneOnly = phoneAppChunks(dist);
       expect(phoneOnly.length).toBeGreaterThan(0);
+      // Made puzzles' whole emoji font: kept file by file once fetched, not at install.
+      const wholeFont = wholeFontFiles(dist);
+      expect(wholeFont.length).toBeGreaterThan(0);
       const expected = builtFiles(dist)
         .filter((file) => !NOT_PRECACHED.some((rule) => rule.test(file)))
         .filter((file) => !phoneOnly.includes(file))
+        .filter((file) => !wholeFont.includes(file))
         .sort();
       expect(await cachedPaths(page, site)).toEqual(expected);
       expect(errors).toEqual([]);
@@ -305,6 +311,42 @@ for (const [where, prefix] of [
     }
   });
 }
+
+test("after one visit a made puzzle plays offline; a glyph outside the cut once it was drawn", async ({
+  browser,
+}) => {
+  const site = await serveSite(dist, PORT, "/glyphora/");
+  const made = (clue: string[]) =>
+    `${site.url}${encodeMade({ kind: "songs", clue, answer: "happy", name: "Sam", seed: 5 })}`;
+  // Both glyphs of the first are in the cut; the flag of the second is not.
+  const inCut = made(["😄", "👏"]);
+  const outside = made(["😄", "🇯🇵"]);
+  try {
+    const { context, page, errors } = await newPlayer(browser, site, "allow");
+    await visitOnce(page, site);
+    const open = async (link: string) => {
+      await page.goto(link);
+      await page.reload();
+      await expect(page.locator("#i-levels")).toHaveText("Sam's puzzle");
+    };
+    // The made puzzles' style sheet comes after the board: its faces are asked for then.
+    const drawn = (clue: string) => expect(() => expectClueDrawn(page, clue)).toPass();
+    await open(outside);
+    await drawn("😄,🇯🇵");
+    site.down = true;
+    await context.setOffline(true);
+    await open(inCut);
+    await drawn("😄,👏");
+    await spell(page, "happy");
+    await expect(page.locator("dialog.madeResult")).toContainText("Solved Sam's puzzle");
+    await open(outside);
+    await drawn("😄,🇯🇵");
+    await expectNothingFailed(page, site, errors);
+    await context.close();
+  } finally {
+    await site.close();
+  }
+});
 
 test("the worker holds exactly the emoji subsets that Chromium fetches to draw every clue", async ({
   browser,

@@ -150,3 +150,17 @@ export function watchRequests(page: Page, site: StaticSite, files: string[]): st
   });
   return errors;
 }
+
+/**
+ * The whole packaged emoji font's files, as the made puzzles' style sheet names them: only
+ * the maker and a made puzzle load them, so the worker keeps them once fetched, not at install.
+ */
+export function wholeFontFiles(dist: string): string[] {
+  const assets = join(dist, "assets");
+  const sheet = readdirSync(assets).find((name) => /^made-chunk-.*\.css$/.test(name));
+  if (!sheet) throw new Error("no made-chunk style sheet in the build");
+  const css = readFileSync(join(assets, sheet), "utf8");
+  return [...css.matchAll(/url\(\s*["']?\.?\/?([^"')]+\.woff2)/g)].map(
+    ([, file = ""]) => `assets/${file}`,
+  );
+}

@@ -25,6 +25,8 @@ import {
   type EmojiEntry,
 } from "./content/names";
 import { readDecoyWords, readSourceLines } from "./content/sources";
+import { emojiIndex, type IndexSource } from "./content/emoji-index";
+import { EMOJI_INDEX_PATH } from "../src/made/emoji-index";
 
 const root = join(import.meta.dirname, "..");
 // CONTENT_SRC points the build at other sources (a fixture, a draft) without touching ours.
@@ -72,6 +74,11 @@ writeFileSync(join(root, "public", NAMES_PATH), formatNames(names));
 console.log(
   `names: ${Object.keys(names.glyphs).length} glyphs, ${Object.keys(names.pictures).length} pictures`,
 );
+
+// What the maker finds by name: every emoji the font draws.
+const index = emojiIndex(emoji as unknown as IndexSource[]);
+writeFileSync(join(root, "public", EMOJI_INDEX_PATH), `${JSON.stringify(index)}\n`);
+console.log(`emoji index: ${index.length} glyphs`);
 
 function readSource(file: string): string {
   const path = join(sourceDir, file);

@@ -18,6 +18,9 @@ import { followStore } from "./screens/other-tabs";
 import { drawLanding } from "./screens/landing-view";
 import type { ActionTable } from "./shell/action-table";
 
+/** A made puzzle's fragment; the rest of its format is the made chunk's to read. */
+const MADE_PREFIX = "#p=";
+
 /**
  * Fills the action table: what dialog controls, ad rewards, loaded puzzles and the first screen
  * reach above their own floor. Every entry of `ActionTable` must be here, or the type check
@@ -33,6 +36,12 @@ export function wireActions(game: Game, play: PlayCode): void {
     );
   // A tap whose code could not come says so; nothing else has changed.
   const notLoaded = () => prompts.toast(READ_FAILED_TEXT);
+  // The maker and made puzzles come in a chunk of their own, when asked for.
+  const made = (run: (chunk: typeof import("./made/made-chunk")) => void) =>
+    void import("./made/made-chunk").then(run, (error: unknown) => {
+      log.error("made puzzles: their code could not be loaded:", error);
+      notLoaded();
+    });
   const actions: ActionTable = {
     closeModal: () => closeModal(game),
     incFont: () => play.later((p) => p.stepFont(game, 1), notLoaded),
@@ -109,6 +118,13 @@ export function wireActions(game: Game, play: PlayCode): void {
     leavePuzzle: () => {
       if (!play.leave()) leavePuzzle(game);
     },
+    openMaker: () => made((m) => m.openMaker(game)),
+    // A made puzzle plays on the play screen: both codes come first.
+    playLinkedPuzzle: (fragment) => {
+      if (!fragment.startsWith(MADE_PREFIX)) return;
+      play.later(() => made((m) => m.playLink(game, fragment)), notLoaded);
+    },
+    madeSolved: () => made((m) => m.madeSolved(game)),
   };
   game.actions = actions;
 }

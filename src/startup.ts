@@ -71,4 +71,5 @@ export function loadHandler(game: Game): void {
   // Without one it stays as that frame drew it, whole: the start-up fade would have nothing to
   // change, and asking where it stands would cost a layout.
   if (linked) game.actions.startFromLanding(linked);
+  else game.actions.playLinkedPuzzle(game.platform.win.location.hash);
 }

@@ -14,6 +14,13 @@ import { EXIT_CHOICES, EXIT_TEXT } from "../screens/navigation";
 import { SHARE_MESSAGE } from "./share";
 import { REVEAL_BUTTON_TEXT, revealCoinNote } from "./coin-offer";
 import { REVEAL_SOLVED_TEXT } from "../quiz/reveal-offer";
+import * as checks from "../made/checks";
+import { LINK_FAULT_TEXT } from "../made/link";
+import * as maker from "../made/maker-view";
+import { NAME_NOT_TEXT, NOT_PLAYABLE_TEXT } from "../made/open-link";
+import { madeResultText } from "../made/result";
+import { RESULT_TITLE, SEND_RESULT_TEXT } from "../made/result-view";
+import { madeLabel } from "../quiz/made-run";
 
 /**
  * The words the player reads, pinned: every dialog template's texts and names in order, and
@@ -226,6 +233,55 @@ const PROMPTS: [string, string][] = [
     "Well done | Good job | Congratulations! | Bravo | You nailed it | Correct answer | You guessed it | Next puzzle unlocked | Easy peasy lemon squeezy | Superb!",
   ],
   [congo2msgs.join(" | "), "Correct answer | You guessed it | Next puzzle unlocked"],
+  [maker.MAKER_TITLE, "Make a puzzle"],
+  [Object.values(maker.KIND_NAMES).join(" | "), "Film | Song | Series | Phrase"],
+  [maker.SEND_LINK_TEXT, "Send the link"],
+  [maker.SHARE_MADE_TEXT, "Can you solve the puzzle I made in Glyphora?"],
+  [
+    maker.INDEX_FAILED_TEXT,
+    "The emoji list could not be loaded. Check the connection and open the maker again.",
+  ],
+  [maker.NO_MATCH_TEXT, "No emoji has that name."],
+  [maker.READY_TEXT, "Ready to send."],
+  [checks.NO_ANSWER_TEXT, "Type the answer."],
+  [
+    checks.LETTER_CHARS_TEXT,
+    "Use only letters, digits and spaces: the letter tiles hold nothing else.",
+  ],
+  [checks.WORD_CHARS_TEXT, "Use only letters, digits, apostrophes and spaces in a film title."],
+  [checks.LONG_TITLE_TEXT, "A film title holds at most 60 characters."],
+  [checks.tooManyLettersText(17), "The answer has 17 letters; the letter board holds 16."],
+  [checks.tooManyWordsText(13), "The title has 13 words; the word board holds 12."],
+  [checks.NO_GLYPH_TEXT, "Add at least one emoji to the clue."],
+  [checks.TOO_MANY_GLYPHS_TEXT, "A clue holds at most 8 emoji."],
+  [checks.notDrawnText("x"), "The game's emoji font cannot draw x: pick another."],
+  [checks.NAME_LENGTH_TEXT, "A name holds at most 20 characters."],
+  [checks.NAME_MARKUP_TEXT, "A name is plain text: leave out <, > and &."],
+  [LINK_FAULT_TEXT.short, "This puzzle link is cut short. Ask for the whole link again."],
+  [
+    LINK_FAULT_TEXT.changed,
+    "This puzzle link has been changed or damaged, so it cannot be played.",
+  ],
+  [
+    LINK_FAULT_TEXT.newer,
+    "This puzzle was made with a newer version of Glyphora. Update the game to play it.",
+  ],
+  [
+    NAME_NOT_TEXT,
+    "This puzzle link carries a maker's name that is not plain text, so it cannot be played.",
+  ],
+  [
+    NOT_PLAYABLE_TEXT,
+    "This puzzle link holds a puzzle the game's boards cannot show, so it cannot be played.",
+  ],
+  [madeLabel("Sam"), "Sam's puzzle"],
+  [madeLabel(""), "A friend's puzzle"],
+  [RESULT_TITLE, "Puzzle solved"],
+  [SEND_RESULT_TEXT, "Send the result"],
+  [
+    madeResultText({ name: "Sam", clue: ["👑"] }, 1, 2),
+    "Solved Sam's puzzle 👑: 1 hint, 2 wrong tries",
+  ],
 ];
 
 /** What read as broken, or named what is not ours, and must not come back anywhere shown. */
@@ -255,6 +311,7 @@ describe("the shown words", () => {
       "One-word title",
       "[Sound on (tap to turn it off)]",
       "[Series]",
+      "Make a puzzle",
     ]) {
       expect(page).toContain(text);
     }

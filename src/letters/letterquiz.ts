@@ -27,6 +27,7 @@ const DEALT = 16;
 export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay): void {
   const info = MODE_TABLE[mode];
   const look = letterLook(mode);
+  game.made = null;
   game.loadSeq += 1;
   game.loadPending = false;
   game.revealWordIndex = 0;
@@ -99,7 +100,7 @@ export function checkLetterAnswer(
   }
   const info = MODE_TABLE[mode];
   // A daily opens nothing: the quiz's own next puzzle stays where it was.
-  const unlocks = !game.daily && game.onBoard?.n !== info.catalogue.total;
+  const unlocks = !game.daily && !game.made && game.onBoard?.n !== info.catalogue.total;
   updatePlay(game, { solved: { lines: drawCongrats(game.platform.random, unlocks) } });
   playLvlComplete(game);
   void recordSolve(game, hintUsed(board), true);

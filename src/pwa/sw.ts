@@ -61,5 +61,20 @@ addPlugins([
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
 cleanupOutdatedCaches();
 
+// The whole emoji font's files, which a made puzzle fetches one by one for glyphs outside the
+// cut: each is kept once fetched, so that puzzle plays offline after.
+const EMOJI_MORE_CACHE = "emoji-more";
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && /\/assets\/[^/]+\.woff2$/.test(url.pathname),
+  async ({ request }) => {
+    const cache = await caches.open(EMOJI_MORE_CACHE);
+    const kept = await cache.match(request);
+    if (kept) return kept;
+    const response = await fetch(request);
+    if (response.ok) await cache.put(request, response.clone());
+    return response;
+  },
+);
+
 // Any page of the site (with any query, such as ?debug) is the game's one page.
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));

@@ -26,8 +26,8 @@ export function requestWordReveal(game: Game, withAd = false): void {
   showShell(game, shell);
   // Nothing waits for a reveal until the player picks how to pay for it.
   game.revealWordReq = false;
-  // A daily is played whatever the quiz's own progress.
-  if (!game.daily && game.store.puzzle("movies") > MOVIES.total) {
+  // A daily or a made film is played whatever the quiz's own progress.
+  if (!game.daily && !game.made && game.store.puzzle("movies") > MOVIES.total) {
     setModalContent(game, shell, "complete");
     return;
   }
@@ -59,7 +59,10 @@ export async function buyWordReveal(game: Game): Promise<void> {
   if (game.revealBuying || !board) return;
   game.revealBuying = true;
   try {
-    const bought = await game.store.buyWordReveal(WORD_REVEAL_PRICE, game.daily ? null : board.n);
+    const bought = await game.store.buyWordReveal(
+      WORD_REVEAL_PRICE,
+      game.daily || game.made ? null : board.n,
+    );
     showCoins(game);
     if (bought.refused === "solved") {
       removeShells(game);

@@ -27,6 +27,11 @@ export async function recordSolve(
     await finishDaily(game, paid);
     return;
   }
+  // A made puzzle is the friend's: no quiz moves on and nothing is paid.
+  if (game.made) {
+    game.actions.madeSolved();
+    return;
+  }
   const outcome = await game.store.solvePuzzle(board.mode, board.n, paid);
   if (!outcome.advanced) {
     game.platform.prompts.toast(SOLVED_ELSEWHERE_TEXT);

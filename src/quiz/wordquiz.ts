@@ -42,6 +42,7 @@ function isOneWord(puzzle: WordPuzzle | undefined): boolean {
  * A daily names its own puzzle; the stored number is then neither used nor advanced.
  */
 export function getpuzzle(game: Game, daily?: DailyPlay): void {
+  game.made = null;
   game.loadSeq += 1;
   game.loadPending = false;
   game.revealWordIndex = 0;
@@ -131,7 +132,7 @@ function solved(game: Game, byTap: boolean): void {
   // A reveal still pending would otherwise land on the solved puzzle and advance it again.
   game.revealWordReq = false;
   // A daily opens nothing: the quiz's own next puzzle stays where it was.
-  const unlocks = !game.daily && game.onBoard?.n !== MOVIES.total;
+  const unlocks = !game.daily && !game.made && game.onBoard?.n !== MOVIES.total;
   updatePlay(game, { solved: { lines: drawCongrats(game.platform.random, unlocks) } });
   playLvlComplete(game);
   void recordSolve(game, game.revealWordIndex > 0, byTap);

@@ -21,6 +21,7 @@ export function bindLandingControls(game: Game): void {
   onTap(els.divPlay, () => actions.playButton());
   onTap(els.divPlayDaily, () => playDaily(game));
   onTap(els.statsButtons, () => showModal(game, "stats"));
+  onTap(els.makePuzzle, () => actions.openMaker());
   onTap(els.howToPlay, () => showModal(game, "howtoplay"));
   onTap(els.back, () => actions.pressBack());
   onTap([els.cogs, els.landingCogs], () => showModal(game, "cogs"));

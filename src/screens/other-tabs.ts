@@ -38,6 +38,8 @@ export function followStore(game: Game, why: "other tab" | "import" = "other tab
   const board = game.onBoard;
   if (!board || board.solved || game.activePage !== "play_area") return;
   const { store, platform } = game;
+  // A made puzzle belongs to no quiz: nothing another tab does moves it.
+  if (game.made) return;
   if (game.daily) {
     if (
       why === "other tab" &&

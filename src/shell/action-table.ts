@@ -64,6 +64,12 @@ export interface ActionTable {
   /** The puzzle status's Retry and Home: for a puzzle's read, or for the play screen's code. */
   retryPuzzle(): void;
   leavePuzzle(): void;
+  /** The home page's maker, whose code comes on demand. */
+  openMaker(): void;
+  /** A fragment that may hold a made puzzle: it is played, or said why not. */
+  playLinkedPuzzle(fragment: string): void;
+  /** The made puzzle on the board was solved: its result, to send back. */
+  madeSolved(): void;
 }
 
 /** The actions a template control may name: the ones that take at most a text argument. */
@@ -144,5 +150,8 @@ export function unwiredActions(): ActionTable {
     backToLanding: none,
     retryPuzzle: none,
     leavePuzzle: none,
+    openMaker: none,
+    playLinkedPuzzle: none,
+    madeSolved: none,
   };
 }

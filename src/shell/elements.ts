@@ -20,6 +20,8 @@ export interface Elements {
   landingCogs: HTMLElement;
   /** The stats dialog's two doors: the header's and the landing's. */
   statsButtons: HTMLElement[];
+  /** The home page's door to the maker. */
+  makePuzzle: HTMLElement;
   landing: HTMLElement[];
   inside: HTMLElement[];
   modeButtons: HTMLInputElement[];
@@ -132,6 +134,7 @@ export function collectElements(doc: Document): Elements {
     cogs: byId(doc, "i-cogs"),
     landingCogs: byId(doc, "landingCogs"),
     statsButtons: [byId(doc, "i-stats"), byId(doc, "btnStats")],
+    makePuzzle: byId(doc, "btnMake"),
     landing: all(doc, ".landingContent"),
     inside: all(doc, ".insideContent"),
     modeButtons: all<HTMLInputElement>(doc, ".landingContent .btnPzl"),
