@@ -13,6 +13,7 @@ import { bindLandingControls } from "./screens/landing-controls";
 import { followWindowSize } from "./screens/resize";
 import { updatePlay } from "./quiz/play-update";
 import { followOtherTabs } from "./screens/other-tabs";
+import { today } from "./daily/entry";
 
 /** Links name a quiz as players see it; the quizzes' own keys keep working in old links. */
 const LINK_NAMES: Record<string, PlayMode> = { series: "netflix", phrases: "emoji" };
@@ -50,6 +51,8 @@ export function loadHandler(game: Game): void {
   // the defaults fill what is absent, before anything here reads them.
   store.repair(game.platform.log);
   store.ensureDefaults();
+  // The past dailies reach back to this date, never before it.
+  store.noteFirstDay(today(game));
   takeRunSizes(game);
   followTheme(game);
   followWindowSize(game, true);
