@@ -66,6 +66,11 @@ export function wireActions(game: Game, play: PlayCode): void {
     socialShare: () => socialShare(game),
     showModal: (key?: string) => void showModal(game, key ?? ""),
     shareDaily: () => shareDaily(game),
+    challengeFriend: () =>
+      void import("./challenge/send").then(
+        (send) => send.sendChallenge(game),
+        (error: unknown) => log.error("challenge:", error),
+      ),
     copyProgressCode: () => transfer((d) => d.copyProgressCode(game)),
     shareProgressCode: () => transfer((d) => d.shareProgressCode(game)),
     checkProgressCode: () => transfer((d) => d.checkProgressCode(game)),

@@ -37,6 +37,10 @@ export function wireDialogs(game: Game): void {
     ...DIALOGS,
     ...playDialogs(),
     daily: { load: async () => (await import("./daily/result")).DAILY_RESULT_DIALOG },
+    challengeResult: {
+      load: async () => (await import("./challenge/result")).CHALLENGE_RESULT_DIALOG,
+    },
+    pastDailies: { load: async () => (await import("./daily/calendar")).CALENDAR_DIALOG },
     stats: { load: async () => (await import("./stats/dialog")).STATS_DIALOG },
     transfer: { load: async () => (await import("./transfer/dialog")).TRANSFER_DIALOG },
     transferIn: { load: async () => (await import("./transfer/dialog")).TRANSFER_IN_DIALOG },

@@ -14,6 +14,7 @@ import { followWindowSize } from "./screens/resize";
 import { updatePlay } from "./quiz/play-update";
 import { followOtherTabs } from "./screens/other-tabs";
 import { today } from "./daily/entry";
+import { followChallengeLink } from "./challenge/entry";
 
 /** Links name a quiz as players see it; the quizzes' own keys keep working in old links. */
 const LINK_NAMES: Record<string, PlayMode> = { series: "netflix", phrases: "emoji" };
@@ -74,4 +75,5 @@ export function loadHandler(game: Game): void {
   // Without one it stays as that frame drew it, whole: the start-up fade would have nothing to
   // change, and asking where it stands would cost a layout.
   if (linked) game.actions.startFromLanding(linked);
+  else followChallengeLink(game);
 }

@@ -3,7 +3,7 @@ import { offerLesson } from "../lesson/lesson";
 import { playAnsReveal, playLvlComplete } from "../audio/sounds";
 import { MODE_TABLE } from "../catalogue/modes";
 import { optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
-import { dailyRun, DAILY_LABEL, type DailyPlay } from "../daily/run";
+import { apartLabel, dailyRun, type DailyPlay } from "../daily/run";
 import { setModalContent, showModal } from "../dialogs/catalogue";
 import { genModalSkeleton, showShell } from "../dialogs/shell";
 import type { Game } from "../game";
@@ -50,7 +50,7 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
   const stored = game.store.puzzle("movies");
   updatePlay(
     game,
-    loadingScreen(game.play, daily ? DAILY_LABEL : puzzleLabel(stored, MOVIES.total)),
+    loadingScreen(game.play, daily ? apartLabel(daily) : puzzleLabel(stored, MOVIES.total)),
   );
   const n = daily ? daily.n : stored;
   // Past the last puzzle is finished; a number that names no puzzle fails in the read below.
