@@ -2,7 +2,8 @@ import type { SentResult } from "../daily/run";
 import type { DialogEntry } from "../dialogs/shell";
 import type { Game } from "../game";
 import { boardResult } from "./board-result";
-import template from "./result.html?raw";
+import "./result.css";
+import template from "./challengeResult.html?raw";
 
 /** Less help and fewer wrong tries is the better solve; the same is a tie. */
 export function challengeVerdict(mine: SentResult, theirs: SentResult): string {

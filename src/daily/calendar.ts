@@ -4,7 +4,7 @@ import type { DialogEntry } from "../dialogs/shell";
 import type { Game } from "../game";
 import { dayNumber, MS_PER_DAY } from "../store/dates";
 import "./calendar.css";
-import template from "./calendar.html?raw";
+import template from "./pastDailies.html?raw";
 import { dailyPuzzle } from "./choice";
 import { today, wrongDateText } from "./entry";
 import { calendarDates, dayName, monthDay } from "./past-dates";

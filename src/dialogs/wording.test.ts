@@ -190,7 +190,7 @@ const TEMPLATES: [string, string[]][] = [
     ],
   ],
   [
-    "src/daily/calendar.html",
+    "src/daily/pastDailies.html",
     [
       "Past dailies",
       "Mon",
@@ -206,7 +206,7 @@ const TEMPLATES: [string, string[]][] = [
     ],
   ],
   [
-    "src/challenge/result.html",
+    "src/challenge/challengeResult.html",
     [
       "Challenge solved!",
       "Your result beside your friend's",
