@@ -14,7 +14,7 @@ import { followWindowSize } from "./screens/resize";
 import { updatePlay } from "./quiz/play-update";
 import { followOtherTabs } from "./screens/other-tabs";
 import { today } from "./daily/entry";
-import { followChallengeLink } from "./challenge/entry";
+import { followChallengeLink } from "./friends-code";
 
 /** Links name a quiz as players see it; the quizzes' own keys keep working in old links. */
 const LINK_NAMES: Record<string, PlayMode> = { series: "netflix", phrases: "emoji" };

@@ -24,7 +24,11 @@ export function playPastDaily(game: Game, date: string): void {
   if (!pick) return;
   closeModal(game);
   const day = today(game);
-  if (date === day && game.store.dailyStatusOn(day).solvedToday) {
+  // A clock set back may land on a date already played as a past daily.
+  if (
+    date === day &&
+    (game.store.dailyStatusOn(day).solvedToday || game.store.dailySolvedOn(day))
+  ) {
     showModal(game, "daily");
     return;
   }

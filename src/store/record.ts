@@ -178,11 +178,7 @@ function readsOf(storage: KeyValueStore): ProgressReads & { ledger(): DayLedger 
     hints: () => number(HINT_KEY, DEFAULT_HINTS),
     stat: (key) => number(key, 0),
     daily,
-    dailyStatusOn: (date) => {
-      const status = dailyStatus(daily(), dayNumber(date));
-      // A clock set back may land on a date played as a past daily.
-      return { ...status, solvedToday: status.solvedToday || dailySolvedOn(date) };
-    },
+    dailyStatusOn: (date) => dailyStatus(daily(), dayNumber(date)),
     dailyHints: () => number(DAILY_KEYS.hints, 0),
     dailySolvedOn,
     firstDay: () => dayNumber(storage.get(FIRST_DAY_KEY)),
