@@ -92,6 +92,8 @@ test("a puzzle made, sent, opened in a fresh browser, solved and its result sent
   for (let i = 0; i < 7; i += 1) await board.keyboard.press("Backspace");
   await board.keyboard.type("letitgo");
   await expect(board.locator("#complete_msg")).toBeVisible();
+  // Its answer is the maker's: it goes back as a result, not as a challenge to a catalogue puzzle.
+  await expect(board.locator("#complete_msg .challengeFriend")).toBeHidden();
   const result = board.locator("dialog.madeResult");
   await expect(result).toContainText("Solved Sam's puzzle ❄️👑: no hints, 1 wrong try");
   await result.getByRole("button", { name: "Send the result" }).click();

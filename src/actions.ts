@@ -3,6 +3,7 @@ import { showModal } from "./dialogs/catalogue";
 import { SETTINGS } from "./dialogs/settings";
 import { socialShare } from "./dialogs/share";
 import { closeModal, READ_FAILED_TEXT } from "./dialogs/shell";
+import { friendsCode } from "./friends-code";
 import type { Game } from "./game";
 import { showRewardedVideo } from "./monetize/ads";
 import { isPlayMode } from "./catalogue/modes";
@@ -77,6 +78,11 @@ export function wireActions(game: Game, play: PlayCode): void {
     socialShare: () => socialShare(game),
     showModal: (key?: string) => void showModal(game, key ?? ""),
     shareDaily: () => shareDaily(game),
+    challengeFriend: () =>
+      void friendsCode().then(
+        (friends) => friends.sendChallenge(game),
+        (error: unknown) => log.error("challenge:", error),
+      ),
     copyProgressCode: () => transfer((d) => d.copyProgressCode(game)),
     shareProgressCode: () => transfer((d) => d.shareProgressCode(game)),
     checkProgressCode: () => transfer((d) => d.checkProgressCode(game)),

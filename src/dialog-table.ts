@@ -1,5 +1,6 @@
 import { DIALOGS } from "./dialogs/catalogue";
 import type { DialogCatalogue, LazyDialog } from "./dialogs/shell";
+import { friendsCode } from "./friends-code";
 import type { Game } from "./game";
 
 type PlayDialogs = typeof import("./dialogs/play").PLAY_DIALOGS;
@@ -37,6 +38,8 @@ export function wireDialogs(game: Game): void {
     ...DIALOGS,
     ...playDialogs(),
     daily: { load: async () => (await import("./daily/result")).DAILY_RESULT_DIALOG },
+    challengeResult: { load: async () => (await friendsCode()).CHALLENGE_RESULT_DIALOG },
+    pastDailies: { load: async () => (await friendsCode()).CALENDAR_DIALOG },
     stats: { load: async () => (await import("./stats/dialog")).STATS_DIALOG },
     transfer: { load: async () => (await import("./transfer/dialog")).TRANSFER_DIALOG },
     transferIn: { load: async () => (await import("./transfer/dialog")).TRANSFER_IN_DIALOG },

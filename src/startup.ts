@@ -13,6 +13,8 @@ import { bindLandingControls } from "./screens/landing-controls";
 import { followWindowSize } from "./screens/resize";
 import { updatePlay } from "./quiz/play-update";
 import { followOtherTabs } from "./screens/other-tabs";
+import { today } from "./daily/entry";
+import { followChallengeLink } from "./friends-code";
 
 /** Links name a quiz as players see it; the quizzes' own keys keep working in old links. */
 const LINK_NAMES: Record<string, PlayMode> = { series: "netflix", phrases: "emoji" };
@@ -50,6 +52,8 @@ export function loadHandler(game: Game): void {
   // the defaults fill what is absent, before anything here reads them.
   store.repair(game.platform.log);
   store.ensureDefaults();
+  // The past dailies reach back to this date, never before it.
+  store.noteFirstDay(today(game));
   takeRunSizes(game);
   followTheme(game);
   followWindowSize(game, true);
@@ -71,5 +75,9 @@ export function loadHandler(game: Game): void {
   // Without one it stays as that frame drew it, whole: the start-up fade would have nothing to
   // change, and asking where it stands would cost a layout.
   if (linked) game.actions.startFromLanding(linked);
-  else game.actions.playLinkedPuzzle(game.platform.win.location.hash);
+  else {
+    // Each follows only a fragment of its own kind.
+    game.actions.playLinkedPuzzle(game.platform.win.location.hash);
+    followChallengeLink(game);
+  }
 }

@@ -54,6 +54,10 @@ export function prepareDailyResult(game: Game, shell: HTMLElement): void {
   for (const list of Array.from(shell.querySelectorAll<HTMLElement>(".dayMarks"))) {
     renderMarks(list, status.marks, date);
   }
+  // A challenge tells how the board went: only right after the solve is that on the board.
+  for (const el of Array.from(shell.querySelectorAll<HTMLElement>(".dailyChallenge"))) {
+    el.hidden = !run;
+  }
   if (run) {
     fillShare(shell, result(clueOf(game.pzlDtl)), date);
     return;

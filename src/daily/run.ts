@@ -1,9 +1,23 @@
 import type { PlayMode } from "../catalogue/modes";
 
-/** The daily asked for: the date it belongs to and the puzzle number of its quiz. */
+/** What a friend's challenge link says of how they solved its puzzle. */
+export interface SentResult {
+  hints: number;
+  reveals: number;
+  wrong: number;
+}
+
+/**
+ * A puzzle played apart from its quiz's progress: the daily of a date (today's, or a past one
+ * from the calendar), or a friend's challenge, which has no date.
+ */
 export interface DailyPlay {
   date: string;
   n: number;
+  /** A day before today, from the calendar: paid once per date, never in the streak. */
+  past?: boolean;
+  /** A friend's challenge: pays nothing, records nothing, ends with both results. */
+  challenge?: SentResult;
 }
 
 /** A daily on the board: what its solve records and its share tells. */
@@ -17,6 +31,12 @@ export interface DailyRun extends DailyPlay {
 
 /** The level label while a daily is on the board. */
 export const DAILY_LABEL = "Daily puzzle";
+export const CHALLENGE_LABEL = "Challenge";
+
+/** The level label of a puzzle played apart from its quiz. */
+export function apartLabel(play: DailyPlay): string {
+  return play.challenge ? CHALLENGE_LABEL : DAILY_LABEL;
+}
 
 export function dailyRun(play: DailyPlay, mode: PlayMode): DailyRun {
   return { ...play, mode, hints: 0, done: false };

@@ -2,7 +2,11 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { PLAY_MODES } from "../catalogue/modes";
 import { dailyShareText } from "../daily/share";
-import { DAILY_LABEL } from "../daily/run";
+import { CHALLENGE_LABEL, DAILY_LABEL } from "../daily/run";
+import { DAILY_SOLVED_BEFORE_TEXT } from "../daily/finish";
+import { dayName } from "../daily/past-dates";
+import { challengeMessage, challengeProblemText } from "../challenge/link";
+import { challengeVerdict } from "../challenge/result";
 import { BOUGHT_HINTS_TEXT, NOT_ENOUGH_COINS_TEXT, TEN_HINTS_TEXT } from "../letters/hints";
 import { REWARD_NOT_LOADED_TEXT, REWARD_SHOW_FAILED_TEXT } from "../monetize/ads";
 import { SOUND_OFF_NAME, SOUND_ON_NAME } from "../audio/sounds";
@@ -191,11 +195,45 @@ const TEMPLATES: [string, string[]][] = [
       "0",
       "[The last 14 days]",
       "Share",
+      "Challenge a friend",
+      "Past dailies",
       "Stats",
       "Close",
     ],
   ],
+  [
+    "src/daily/pastDailies.html",
+    [
+      "Past dailies",
+      "Mon",
+      "Tue",
+      "Wed",
+      "Thu",
+      "Fri",
+      "Sat",
+      "Sun",
+      "[Dailies by date]",
+      "A past daily earns coins once, like any puzzle. It does not count in your streak.",
+      "Close",
+    ],
+  ],
+  [
+    "src/challenge/challengeResult.html",
+    [
+      "Challenge solved!",
+      "Your result beside your friend's",
+      "You",
+      "Your friend",
+      "Hints",
+      "Wrong tries",
+      "Challenge a friend",
+      "Close",
+    ],
+  ],
 ];
+
+/** A friend's result that took one hint and one wrong try. */
+const LAST = { hints: 1, reveals: 0, wrong: 1 };
 
 const PROMPTS: [string, string][] = [
   [EXIT_TEXT, "Leave Glyphora?"],
@@ -217,6 +255,30 @@ const PROMPTS: [string, string][] = [
   ],
   [REWARD_SHOW_FAILED_TEXT, "The video could not be shown. Please try again later."],
   [DAILY_LABEL, "Daily puzzle"],
+  [CHALLENGE_LABEL, "Challenge"],
+  [
+    [3, 0, 2].map((hints) => challengeVerdict({ hints, reveals: 0, wrong: 0 }, LAST)).join(" | "),
+    "Your friend did better this time. | You did better than your friend! | A tie: you did just as well as your friend.",
+  ],
+  [dayName("2026-12-03", "2026-12-26", true), "December 3, solved"],
+  [dayName("2026-12-26", "2026-12-26", false), "December 26, today, not solved"],
+  [
+    challengeMessage({ mode: "netflix", n: 2, result: { hints: 2, reveals: 0, wrong: 1 } }),
+    "I solved this Series puzzle in Glyphora: 2 hints, 1 wrong try. Can you do better?",
+  ],
+  [
+    challengeProblemText("broken"),
+    "This challenge link is incomplete or was changed on the way, so it cannot be played. Ask your friend to send it again.",
+  ],
+  [
+    challengeProblemText("newer"),
+    "This challenge link comes from a newer version of Glyphora. Update the game, then open the link again.",
+  ],
+  [
+    challengeProblemText("unknown"),
+    "This challenge link names a puzzle that this version of Glyphora does not have.",
+  ],
+  [DAILY_SOLVED_BEFORE_TEXT, "This daily was already solved, so it earns no coins this time."],
   [LOADING_LABEL, "Loading..."],
   [SOUND_ON_NAME, "Sound on (tap to turn it off)"],
   [SOUND_OFF_NAME, "Sound off (tap to turn it on)"],

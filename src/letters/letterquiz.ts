@@ -101,7 +101,9 @@ export function checkLetterAnswer(
   const info = MODE_TABLE[mode];
   // A daily opens nothing: the quiz's own next puzzle stays where it was.
   const unlocks = !game.daily && !game.made && game.onBoard?.n !== info.catalogue.total;
-  updatePlay(game, { solved: { lines: drawCongrats(game.platform.random, unlocks) } });
+  updatePlay(game, {
+    solved: { lines: drawCongrats(game.platform.random, unlocks), challenge: !game.made },
+  });
   playLvlComplete(game);
   void recordSolve(game, hintUsed(board), true);
 }

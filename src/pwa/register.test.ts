@@ -239,7 +239,8 @@ describe("the middle of a puzzle", () => {
     const game = testGame();
     game.activePage = page;
     if (board !== "none") game.board = wordBoard(["Toy", "Story"], "Toy Story", false);
-    if (board === "solved") game.play = { ...game.play, solved: { lines: ["Bravo", "Correct"] } };
+    if (board === "solved")
+      game.play = { ...game.play, solved: { lines: ["Bravo", "Correct"], challenge: true } };
     expect(inMiddleOfPuzzle(game)).toBe(expected);
   });
 });

@@ -20,6 +20,8 @@ export interface ClueOnScreen {
 /** The completion message of a solve. */
 export interface Solved {
   lines: [string, string];
+  /** The solve can go to a friend as a challenge: a catalogue puzzle, not a made one. */
+  challenge: boolean;
 }
 
 export interface PlayScreen {

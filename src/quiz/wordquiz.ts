@@ -3,7 +3,7 @@ import { offerLesson } from "../lesson/lesson";
 import { playAnsReveal, playLvlComplete } from "../audio/sounds";
 import { MODE_TABLE } from "../catalogue/modes";
 import { optionKey, readWordPuzzle, type WordPuzzle } from "../catalogue/records";
-import { dailyRun, DAILY_LABEL, type DailyPlay } from "../daily/run";
+import { apartLabel, dailyRun, type DailyPlay } from "../daily/run";
 import { showModal } from "../dialogs/catalogue";
 import type { Game } from "../game";
 import { setNotifAns } from "../reminders/reminders";
@@ -53,7 +53,7 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
   const stored = game.store.puzzle("movies");
   updatePlay(
     game,
-    loadingScreen(game.play, daily ? DAILY_LABEL : puzzleLabel(stored, MOVIES.total)),
+    loadingScreen(game.play, daily ? apartLabel(daily) : puzzleLabel(stored, MOVIES.total)),
   );
   const n = daily ? daily.n : stored;
   // Past the last puzzle is finished; a number that names no puzzle fails in the read below.
@@ -133,7 +133,9 @@ function solved(game: Game, byTap: boolean): void {
   game.revealWordReq = false;
   // A daily opens nothing: the quiz's own next puzzle stays where it was.
   const unlocks = !game.daily && !game.made && game.onBoard?.n !== MOVIES.total;
-  updatePlay(game, { solved: { lines: drawCongrats(game.platform.random, unlocks) } });
+  updatePlay(game, {
+    solved: { lines: drawCongrats(game.platform.random, unlocks), challenge: !game.made },
+  });
   playLvlComplete(game);
   void recordSolve(game, game.revealWordIndex > 0, byTap);
 }

@@ -84,6 +84,7 @@ export function bindControls(game: Game): void {
     sayAfterTap(game);
   });
   onTap(els.nextPuzzle, () => showNextPuzzle(game));
+  onTap(els.challengeFriend, () => game.actions.challengeFriend());
 
   // The second dialog: help offers.
   dialogs.onHidden(els.helpDialog, () => {

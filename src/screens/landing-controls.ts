@@ -20,6 +20,7 @@ export function bindLandingControls(game: Game): void {
   onTap(els.modeButtons, (button) => actions.startFromLanding(button.dataset.mode ?? ""));
   onTap(els.divPlay, () => actions.playButton());
   onTap(els.divPlayDaily, () => playDaily(game));
+  onTap(els.pastDailies, () => showModal(game, "pastDailies"));
   onTap(els.statsButtons, () => showModal(game, "stats"));
   onTap(els.makePuzzle, () => actions.openMaker());
   onTap(els.howToPlay, () => showModal(game, "howtoplay"));

@@ -61,10 +61,11 @@ type MoveHost = Pick<Game, "els" | "anim">;
  * and its settle are two moves of 400 ms, drawn as one so the page does not shift between them.
  */
 export function homeIn(game: MoveHost): void {
-  const { gameLogo, divPlay, divPlayDaily, otherGames } = game.els;
+  const { gameLogo, divPlay, divPlayDaily, pastDailies, otherGames } = game.els;
   void moveTo(game.anim, gameLogo, "top", 17, ANIM_SPEED);
   void moveThrough(game.anim, divPlay, "left", [46, 40], ANIM_SPEED);
   void moveThrough(game.anim, divPlayDaily, "left", [30, 22], ANIM_SPEED);
+  void moveThrough(game.anim, pastDailies, "left", [88, 80], ANIM_SPEED);
   void moveTo(game.anim, otherGames, "left", 0, ANIM_SPEED);
 }
 
@@ -81,6 +82,7 @@ export function homeOut(game: MoveHost): void {
   void moveTo(game.anim, els.gameLogo, "top", -40, ANIM_SPEED);
   void moveTo(game.anim, els.divPlay, "left", -32, ANIM_SPEED);
   void moveTo(game.anim, els.divPlayDaily, "left", -78, ANIM_SPEED);
+  void moveTo(game.anim, els.pastDailies, "left", -22, ANIM_SPEED);
   void moveTo(game.anim, els.otherGames, "left", 100, ANIM_SPEED);
 }
 

@@ -7,7 +7,7 @@ import {
   type PlayMode,
 } from "../catalogue/modes";
 import { playTap } from "../audio/sounds";
-import { DAILY_LABEL, type DailyPlay } from "../daily/run";
+import { apartLabel, type DailyPlay } from "../daily/run";
 import { showModal } from "../dialogs/catalogue";
 import { closeModal, hideShells } from "../dialogs/shell";
 import { setPlayMode, type Game } from "../game";
@@ -56,7 +56,7 @@ export function playMoviesQuiz(game: Game, daily?: DailyPlay): void {
 export function playLetterQuiz(game: Game, mode: LetterMode, daily?: DailyPlay): void {
   const info = MODE_TABLE[mode];
   const stored = game.store.puzzle(mode);
-  const label = daily ? DAILY_LABEL : puzzleLabel(stored, info.catalogue.total);
+  const label = daily ? apartLabel(daily) : puzzleLabel(stored, info.catalogue.total);
   if (!daily && stored > info.catalogue.total) {
     updatePlay(game, { label });
     showModal(game, info.finished);

@@ -357,6 +357,8 @@ function drawSolved(game: ViewHost, screen: PlayScreen, board: BoardState | null
   show(els.completeMsg);
   setText(els.congo1, solved.lines[0]);
   setText(els.congo2, solved.lines[1]);
+  // A made puzzle's answer is the maker's: it goes back as a result, never as a challenge.
+  (solved.challenge ? showAll : hideAll)(els.challengeFriend);
 }
 
 /** A new board: the marks of the last one go (used tiles, the solved answer's look). */

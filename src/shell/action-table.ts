@@ -28,6 +28,8 @@ export interface ActionTable {
   /** Opens another dialog by its key, in place of this one. */
   showModal(key?: string): void;
   shareDaily(): void;
+  /** A link to the puzzle just solved, with how it went, for a friend to try. */
+  challengeFriend(): void;
   copyProgressCode(): void;
   shareProgressCode(): void;
   checkProgressCode(): void;
@@ -50,7 +52,7 @@ export interface ActionTable {
   dialogClosed(): void;
   // The play screen, asked for before its code may be in: the call then runs once it is.
   /** A quiz from the landing: its mode button, a link, the daily entry. */
-  startFromLanding(mode: string, daily?: { date: string; n: number }): void;
+  startFromLanding(mode: string, apart?: PlayApart): void;
   /** The home page's play button: the level board comes in. */
   playButton(): void;
   /** The header's back control, which the device's back key presses too. */
@@ -70,6 +72,17 @@ export interface ActionTable {
   playLinkedPuzzle(fragment: string): void;
   /** The made puzzle on the board was solved: its result, to send back. */
   madeSolved(): void;
+}
+
+/**
+ * A puzzle played apart from its quiz's progress (src/daily/run.ts says what each part means):
+ * a daily of a date, a past one, or a friend's challenge with their result.
+ */
+export interface PlayApart {
+  date: string;
+  n: number;
+  past?: boolean;
+  challenge?: { hints: number; reveals: number; wrong: number };
 }
 
 /** The actions a template control may name: the ones that take at most a text argument. */
@@ -92,6 +105,7 @@ export const TEMPLATE_ACTIONS = [
   "socialShare",
   "showModal",
   "shareDaily",
+  "challengeFriend",
   "copyProgressCode",
   "shareProgressCode",
   "checkProgressCode",
@@ -128,6 +142,7 @@ export function unwiredActions(): ActionTable {
     socialShare: none,
     showModal: none,
     shareDaily: none,
+    challengeFriend: none,
     copyProgressCode: none,
     shareProgressCode: none,
     checkProgressCode: none,

@@ -30,6 +30,8 @@ export interface Elements {
   gameLogo: HTMLElement;
   divPlay: HTMLElement;
   divPlayDaily: HTMLElement;
+  /** Beside the daily entry: the calendar of past dailies. */
+  pastDailies: HTMLElement;
   otherGames: HTMLElement;
   levelArea: HTMLElement;
   pages: HTMLElement;
@@ -68,6 +70,8 @@ export interface Elements {
   congo2: HTMLElement[];
   explanation: HTMLElement;
   nextPuzzle: HTMLElement[];
+  /** The completion message's link for a friend to try the puzzle just solved. */
+  challengeFriend: HTMLElement[];
   bannerSlot: HTMLElement;
   helpDialog: HTMLElement;
   /** The rules of the quiz in play, at the top of the help dialog. */
@@ -143,6 +147,7 @@ export function collectElements(doc: Document): Elements {
     gameLogo: byId(doc, "gameLogo"),
     divPlay: one(doc, "#home_page #divPlay"),
     divPlayDaily: byId(doc, "divPlayDaily"),
+    pastDailies: byId(doc, "pastDailies"),
     otherGames: byId(doc, "otherGames"),
     levelArea: byId(doc, "level_area"),
     pages: byId(doc, "pages"),
@@ -178,6 +183,7 @@ export function collectElements(doc: Document): Elements {
     congo2: all(doc, ".congoTxt2"),
     explanation: byId(doc, "clueExplanation"),
     nextPuzzle: all(doc, "#complete_msg .nextPuzzle"),
+    challengeFriend: all(doc, "#complete_msg .challengeFriend"),
     bannerSlot: byId(doc, "bannerSlot"),
     helpDialog: one(doc, ".bs-example-modal-sm2"),
     helpRules: one(doc, ".bs-example-modal-sm2 .helpRules"),

@@ -252,6 +252,59 @@ describe("the store's operations", () => {
       { dailyLast: "2026-12-25", dailyMarks: "1" },
     ],
     [
+      "a past daily newer than the last solve pays, the streak left as it was",
+      { coins: "50", dailyLast: "2026-12-20", dailyStreak: "4", dailyBest: "4", dailyMarks: "1" },
+      (s) => s.solvePastDaily("2026-12-22", 10),
+      { recorded: true, coins: 60, status: { current: 0, best: 4 } },
+      {
+        dailyLast: "2026-12-20",
+        dailyStreak: "4",
+        dailyMarks: "1",
+        dailySolvedTo: "2026-12-22",
+        // The streak's marks carried over two days on, the dates past them counted as solved.
+        dailySolvedDays: String(0b101 + (2 ** 30 - 2 ** 16)),
+        statCoins: "10",
+      },
+    ],
+    [
+      "a past daily twenty days back, past the streak's marks, pays once",
+      { coins: "0", dailyLast: "2026-12-25", dailySolvedTo: "2026-12-25", dailySolvedDays: "1" },
+      (s) => s.solvePastDaily("2026-12-05", 10),
+      { recorded: true, coins: 10 },
+      {
+        dailySolvedTo: "2026-12-25",
+        dailySolvedDays: String(1 + 2 ** 20),
+        dailyLast: "2026-12-25",
+      },
+    ],
+    [
+      "a past daily already solved pays nothing",
+      { coins: "0", dailySolvedTo: "2026-12-25", dailySolvedDays: "3" },
+      (s) => s.solvePastDaily("2026-12-24", 10),
+      { recorded: false, coins: 0 },
+      { dailySolvedDays: "3" },
+    ],
+    [
+      "a past daily older than thirty days pays nothing",
+      { coins: "0", dailySolvedTo: "2026-12-25", dailySolvedDays: "1" },
+      (s) => s.solvePastDaily("2026-11-20", 10),
+      { recorded: false, coins: 0 },
+      { dailySolvedDays: "1" },
+    ],
+    [
+      "today's daily on a date already played as a past one (the clock set back) pays nothing",
+      {
+        coins: "0",
+        dailyLast: "2026-12-20",
+        dailyStreak: "1",
+        dailySolvedTo: "2026-12-25",
+        dailySolvedDays: "1",
+      },
+      (s) => s.solveDaily("2026-12-25", 0, 10),
+      { recorded: false, coins: 0 },
+      { dailyLast: "2026-12-20", dailyStreak: "1" },
+    ],
+    [
       "a streak stored as 400 nines counts on within the bound",
       { dailyLast: "2026-12-22", dailyStreak: "9".repeat(400) },
       (s) => s.solveDaily("2026-12-23", 0, 0),
@@ -313,6 +366,17 @@ describe("two tabs of one player", () => {
     await first.solveDaily("2026-12-23", 0, 10);
     await second.solveDaily("2026-12-23", 0, 10);
     expect([device.values.get("coins"), device.values.get("dailyStreak")]).toEqual(["60", "1"]);
+  });
+
+  it("pay a past daily of one date once between them, the streak untouched", async () => {
+    const { device, first, second } = twoTabs({ coins: "50", dailyLast: "2026-12-25" });
+    await first.solvePastDaily("2026-12-20", 10);
+    await second.solvePastDaily("2026-12-20", 10);
+    expect([device.values.get("coins"), device.values.get("dailyLast")]).toEqual([
+      "60",
+      "2026-12-25",
+    ]);
+    expect(second.dailySolvedOn("2026-12-20")).toBe(true);
   });
 
   it("buy hints with the same coins once between them", async () => {

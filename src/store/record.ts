@@ -4,13 +4,7 @@ import type { Log } from "../platform/log";
 import { memoryStore, type KeyValueStore } from "../platform/storage";
 import { countText, MAX_COUNT } from "./count";
 import { dayNumber, isoDay } from "./dates";
-import {
-  afterSolve,
-  dailyStatus,
-  solvedOn,
-  type DailyRecord,
-  type DailyStatus,
-} from "./daily-record";
+import { afterSolve, dailyStatus, type DailyRecord, type DailyStatus } from "./daily-record";
 import {
   BOARD_KINDS,
   COUNTER_KEYS,
@@ -25,8 +19,11 @@ import {
   type ThemeChoice,
 } from "./keys";
 import { replaceAll, type Snapshot } from "./replace";
+import { effectiveLedger, ledgerAfterSolve, solvedInLedger, type DayLedger } from "./day-ledger";
 import {
   DAILY_KEYS,
+  FIRST_DAY_KEY,
+  LEDGER_KEYS,
   MARK_MASK,
   repairedText,
   ruleOf,
@@ -52,6 +49,10 @@ export interface ProgressReads {
   dailyStatusOn(date: string): DailyStatus;
   /** Hints and reveals used on the last daily solved. */
   dailyHints(): number;
+  /** Whether the daily of `date` was solved, today's or a past one; false for no date. */
+  dailySolvedOn(date: string): boolean;
+  /** The day number of the date the game was first opened here; NaN before it is noted. */
+  firstDay(): number;
   /** The completion sound's switch, "soundplay". */
   soundOn(): boolean;
   /** The header speaker's switch, "music": "on" unless it says otherwise. */
@@ -114,6 +115,13 @@ export interface ProgressStore extends ProgressReads {
   solvePuzzle(mode: PlayMode, n: number, paid: number): Promise<SolveOutcome>;
   /** The daily of `date` was solved with `hints` used: recorded and paid once per date. */
   solveDaily(date: string, hints: number, paid: number): Promise<DailyOutcome>;
+  /**
+   * A past daily of `date` was solved: paid once per date like any daily, and marked solved,
+   * but the streak, its best and its marks are left as they are.
+   */
+  solvePastDaily(date: string, paid: number): Promise<DailyOutcome>;
+  /** The first date the game was opened here, kept once noted (a code may bring another). */
+  noteFirstDay(date: string): void;
   /** One hint out of the wallet, counted in the stats; false when the wallet is empty. */
   spendHint(): Promise<{ ok: boolean; hints: number }>;
   grantHints(count: number): Promise<number>;
@@ -141,8 +149,8 @@ export interface ProgressStore extends ProgressReads {
   onOtherTab(listener: (key: string | null) => void): () => void;
 }
 
-/** The typed reads of a text store. */
-function readsOf(storage: KeyValueStore): ProgressReads {
+/** The typed reads of a text store, with the ledger the store's own operations read. */
+function readsOf(storage: KeyValueStore): ProgressReads & { ledger(): DayLedger } {
   /** A number under its key's rule, `absent` where there is none. */
   const number = (key: string, absent: number): number => {
     const rule = ruleOf(key);
@@ -157,6 +165,15 @@ function readsOf(storage: KeyValueStore): ProgressReads {
     best: number(DAILY_KEYS.best, 0),
     marks: number(DAILY_KEYS.marks, 0) & MARK_MASK,
   });
+  const ledger = (): DayLedger =>
+    effectiveLedger(
+      { to: dayNumber(storage.get(LEDGER_KEYS.to)), marks: number(LEDGER_KEYS.marks, 0) },
+      daily(),
+    );
+  const dailySolvedOn = (date: string): boolean => {
+    const day = dayNumber(date);
+    return !Number.isNaN(day) && solvedInLedger(ledger(), day);
+  };
   const seenKinds = (): Set<BoardKind> => {
     // A text that cannot be read as a whole marks none: a lesson shown twice costs a tap, a
     // lesson never shown leaves a player lost.
@@ -175,6 +192,9 @@ function readsOf(storage: KeyValueStore): ProgressReads {
     daily,
     dailyStatusOn: (date) => dailyStatus(daily(), dayNumber(date)),
     dailyHints: () => number(DAILY_KEYS.hints, 0),
+    dailySolvedOn,
+    firstDay: () => dayNumber(storage.get(FIRST_DAY_KEY)),
+    ledger,
     soundOn: () => storage.get("soundplay") !== "OFF",
     music: () => {
       const music = storage.get("music");
@@ -211,6 +231,20 @@ export function createProgressStore(storage: KeyValueStore, lock: StoreLock): Pr
     addCoins(paid);
     addStat(STAT_KEYS.coins, paid);
   };
+  /** The date solved, in the ledger of every daily solved. */
+  const markSolved = (day: number) => {
+    const after = ledgerAfterSolve(reads.ledger(), day);
+    if (Number.isNaN(after.to)) return;
+    storage.set(LEDGER_KEYS.to, isoDay(after.to));
+    // Thirty marks need more than a count's nine digits: written as the whole number it is.
+    storage.set(LEDGER_KEYS.marks, String(after.marks));
+  };
+  const notRecorded = (day: number): DailyOutcome => ({
+    recorded: false,
+    status: dailyStatus(reads.daily(), day),
+    coins: reads.coins(),
+    paid: 0,
+  });
 
   return {
     ...reads,
@@ -253,14 +287,7 @@ export function createProgressStore(storage: KeyValueStore, lock: StoreLock): Pr
       lock.run(() => {
         const day = dayNumber(date);
         const record = reads.daily();
-        if (Number.isNaN(day) || solvedOn(record, day)) {
-          return {
-            recorded: false,
-            status: dailyStatus(record, day),
-            coins: reads.coins(),
-            paid: 0,
-          };
-        }
+        if (Number.isNaN(day) || reads.dailySolvedOn(date)) return notRecorded(day);
         const after = afterSolve(record, day);
         if (after.last === day) {
           storage.set(DAILY_KEYS.last, isoDay(after.last));
@@ -269,9 +296,30 @@ export function createProgressStore(storage: KeyValueStore, lock: StoreLock): Pr
         setCount(DAILY_KEYS.streak, after.streak);
         setCount(DAILY_KEYS.best, after.best);
         setCount(DAILY_KEYS.marks, after.marks);
+        markSolved(day);
         pay(paid);
         return { recorded: true, status: dailyStatus(after, day), coins: reads.coins(), paid };
       }),
+
+    solvePastDaily: (date, paid) =>
+      lock.run(() => {
+        const day = dayNumber(date);
+        if (Number.isNaN(day) || reads.dailySolvedOn(date)) return notRecorded(day);
+        markSolved(day);
+        pay(paid);
+        return {
+          recorded: true,
+          status: dailyStatus(reads.daily(), day),
+          coins: reads.coins(),
+          paid,
+        };
+      }),
+
+    noteFirstDay: (date) => {
+      if (Number.isNaN(reads.firstDay()) && !Number.isNaN(dayNumber(date))) {
+        storage.set(FIRST_DAY_KEY, date);
+      }
+    },
 
     spendHint: () =>
       lock.run(() => {

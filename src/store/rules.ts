@@ -48,6 +48,19 @@ export const DAILY_KEYS = {
 export const MARK_DAYS = 14;
 export const MARK_MASK = (1 << MARK_DAYS) - 1;
 
+/** Stored keys of the dailies solved, today's or past ones (./day-ledger.ts). */
+export const LEDGER_KEYS = {
+  /** The latest date solved, "YYYY-MM-DD". */
+  to: "dailySolvedTo",
+  /** Bit i: that date minus i days was solved. */
+  marks: "dailySolvedDays",
+} as const;
+export const LEDGER_DAYS = 30;
+export const LEDGER_MASK = 2 ** LEDGER_DAYS - 1;
+
+/** The date the game was first opened on this device, or the one a progress code brought. */
+export const FIRST_DAY_KEY = "firstDay";
+
 /** Stored counters of the stats, as whole-number texts. */
 export const STAT_KEYS = {
   hints: "statHints",
@@ -85,7 +98,14 @@ export const TRANSFER_KEYS: readonly KeyRule[] = [
   { key: STAT_KEYS.hints, rule: count },
   { key: STAT_KEYS.reveals, rule: count },
   { key: STAT_KEYS.coins, rule: count },
+  // Version 2 of the code.
+  { key: FIRST_DAY_KEY, rule: { kind: "date" } },
+  { key: LEDGER_KEYS.to, rule: { kind: "date" } },
+  { key: LEDGER_KEYS.marks, rule: { kind: "count", max: LEDGER_MASK } },
 ];
+
+/** How many of the keys above each version of the progress code holds, from version 1. */
+export const KEYS_OF_VERSION: readonly number[] = [TRANSFER_KEYS.length - 3, TRANSFER_KEYS.length];
 
 /** The rule of a key of the code, by its name. */
 export function ruleOf(key: string): Rule | undefined {

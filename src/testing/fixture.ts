@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from "node:fs";
 import { basename, join, relative } from "node:path";
 import { vi } from "vitest";
 import { wireActions } from "../actions";
+import { CHALLENGE_RESULT_DIALOG } from "../challenge/result";
+import { CALENDAR_DIALOG } from "../daily/calendar";
 import { DAILY_RESULT_DIALOG } from "../daily/result";
 import { wireDialogs } from "../dialog-table";
 import { PLAY_DIALOGS } from "../dialogs/play";
@@ -135,6 +137,8 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
 const CHUNK_DIALOGS: Record<string, DialogEntry<Game>> = {
   ...PLAY_DIALOGS,
   daily: DAILY_RESULT_DIALOG,
+  challengeResult: CHALLENGE_RESULT_DIALOG,
+  pastDailies: CALENDAR_DIALOG,
   stats: STATS_DIALOG,
   transfer: TRANSFER_DIALOG,
   transferIn: TRANSFER_IN_DIALOG,

@@ -3,6 +3,7 @@ import type { Snapshot } from "../store/record";
 import {
   DATE_LAST,
   DATE_ZERO,
+  KEYS_OF_VERSION,
   keepsRule,
   soundValue,
   TRANSFER_KEYS,
@@ -12,7 +13,7 @@ import {
 import { readBits, readLength, writeBits, writeLength, type BitReader } from "./bits";
 import { normalise, open, seal } from "./envelope";
 
-export const CODE_VERSION = 1;
+export const CODE_VERSION = KEYS_OF_VERSION.length;
 const VERSION_BITS = 5;
 
 export type { Snapshot };
@@ -147,7 +148,8 @@ export function readCode(typed: string): ReadCode {
   if (version === null || version === 0) return { ok: false, problem: "check" };
   if (version > CODE_VERSION) return { ok: false, problem: "newer", version };
   const values: Snapshot = new Map();
-  for (const { key, rule } of TRANSFER_KEYS) {
+  // An older code holds the keys of its day; the keys added since stay as the device has them.
+  for (const { key, rule } of TRANSFER_KEYS.slice(0, KEYS_OF_VERSION[version - 1])) {
     const value = readValue(reader, rule);
     if (value === undefined) return { ok: false, problem: "check" };
     if (!keepsRule(rule, value)) return { ok: false, problem: "rule", key };

@@ -109,6 +109,9 @@ describe("a progress code", () => {
       statHints: "999999999",
       statReveals: "999999999",
       statCoins: "999999999",
+      firstDay: "2199-12-31",
+      dailySolvedTo: "2199-12-31",
+      dailySolvedDays: String(2 ** 30 - 1),
     };
     const code = codeOf(largest);
     expect(code.replace(/-/g, "")).toHaveLength(longestCode());
@@ -170,6 +173,18 @@ describe("a progress code", () => {
     return opened.bits;
   };
 
+  it("reads a code of the first version, which holds none of the keys added since", () => {
+    const bits = payloadOf(FRESH);
+    // The three keys of version 2 close the code, absent here: a 5-bit length of 0 each.
+    const first = [0, 0, 0, 0, 1, ...bits.slice(5, bits.length - 15)];
+    const read = readCode(seal(first));
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect(read.values.get("coins")).toBe("50");
+    expect(read.values.has("firstDay")).toBe(false);
+    expect(read.values.has("dailySolvedDays")).toBe(false);
+  });
+
   it.each([
     ["empty", "  ", "Enter the code"],
     ["with a letter O", "Q7RTO-M2KX", "no 0 or O"],
@@ -188,8 +203,8 @@ describe("a progress code", () => {
     expect(readCode(code.slice(0, -6))).toMatchObject({ ok: false });
 
     const newer = payloadOf(FRESH);
-    newer.splice(0, 5, ...[0, 0, 0, 1, 0]);
-    expect(readCode(seal(newer))).toEqual({ ok: false, problem: "newer", version: 2 });
+    newer.splice(0, 5, ...[0, 0, 0, 1, 1]);
+    expect(readCode(seal(newer))).toEqual({ ok: false, problem: "newer", version: 3 });
 
     // The movies number is the first field, eight bits after the version: 200 is past 143.
     const outside = payloadOf(FRESH);
