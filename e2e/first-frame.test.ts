@@ -280,3 +280,21 @@ test.describe("the first frame has the player's colours", () => {
     });
   }
 });
+
+test("a quiz tapped before the page has loaded opens once it has", async ({ page }) => {
+  // The fonts come late, so the page's load (and the controls' binding) waits for them.
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/*.woff2", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("./", { waitUntil: "commit" });
+  const movies = page.locator('.btnPzl[value="Movies"]');
+  await movies.click();
+  expect(await page.evaluate(() => document.readyState)).not.toBe("complete");
+  release();
+  await expect(page.locator("body")).toHaveAttribute("playMode", "movies");
+  await expect(page.locator("#i-levels")).toHaveText("Puzzle 1");
+  await expect(page.locator("#solve_area .ansOption:visible").first()).toBeVisible();
+});

@@ -12,6 +12,7 @@ import { afterFirstPaint } from "./platform/paint";
 import { playCode } from "./play-code";
 import { startOfflinePlay, workerWaitingAtLoad } from "./pwa/register";
 import { beforeFirstPaint, loadHandler } from "./startup";
+import { keepEarlyTap } from "./screens/early-tap";
 
 // The composition root: one platform, one game per run, and the page-load hook.
 const platform = choosePlatform(window);
@@ -22,9 +23,11 @@ const workerWaiting = import.meta.env.PROD ? workerWaitingAtLoad(window) : () =>
 wireActions(game, play);
 wireDialogs(game);
 beforeFirstPaint(game);
+const replayEarlyTap = keepEarlyTap(document);
 
 function start(): void {
-  loadHandler(game);
+  // A tap made on the landing before it listened counts, unless a link took the player on.
+  replayEarlyTap(loadHandler(game));
   // The play screen's code, once the landing is up and the page idle: a tap on a quiz then
   // finds it in. One that cannot come now is asked for again by the tap, which says so.
   const idle = new Promise<void>((resolve) => whenIdle(window, resolve));

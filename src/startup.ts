@@ -43,8 +43,9 @@ export function beforeFirstPaint(game: Game): void {
  * intro's timer, the landing's and the header's controls, the stored defaults, then the landing
  * content fades in, or the quiz a link names starts at its stored puzzle. The play screen sets
  * itself up when its code comes (src/play-code.ts): its controls, its fit, keys and speech.
+ * Says whether the landing stays, with no link to follow.
  */
-export function loadHandler(game: Game): void {
+export function loadHandler(game: Game): boolean {
   const { clock } = game.platform;
   const { store, els } = game;
 
@@ -74,10 +75,13 @@ export function loadHandler(game: Game): void {
   // The landing painted in the first frame makes way for the quiz, as after a tap on its button.
   // Without one it stays as that frame drew it, whole: the start-up fade would have nothing to
   // change, and asking where it stands would cost a layout.
-  if (linked) game.actions.startFromLanding(linked);
-  else {
-    // Each follows only a fragment of its own kind.
-    game.actions.playLinkedPuzzle(game.platform.win.location.hash);
-    followChallengeLink(game);
+  if (linked) {
+    game.actions.startFromLanding(linked);
+    return false;
   }
+  const fragment = game.platform.win.location.hash;
+  // Each follows only a fragment of its own kind.
+  game.actions.playLinkedPuzzle(fragment);
+  followChallengeLink(game);
+  return fragment === "";
 }
