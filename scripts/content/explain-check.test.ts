@@ -183,7 +183,10 @@ describe("explanation check", () => {
   it("still accepts a line that names its own answer as part of a longer one", () => {
     const texts = edited(
       "movies.txt",
-      rewrite("Toy Story 2", "🧸 teddy bear, 📖 open book, 2️⃣ two: Toy Story again"),
+      rewrite(
+        "Toy Story 2",
+        "🧸 teddy bear, 🤠 cowboy hat face, 📖 open book, 2️⃣ two: Toy Story again",
+      ),
     );
     expect(check(texts)).toEqual([]);
   });
