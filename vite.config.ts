@@ -299,6 +299,7 @@ export default defineConfig(async () => {
         },
         injectManifest: {
           globPatterns: [...precache.PRECACHE_GLOBS],
+          globIgnores: ["**/node_modules/**/*", ...precache.PRECACHE_IGNORES],
           // Every entry keeps its content hash as revision: public files under assets/ keep their
           // names across versions, and would never be replaced if taken as fingerprinted.
           dontCacheBustURLsMatching: undefined,

@@ -30,6 +30,8 @@ const NOT_PRECACHED = [
   /^icons\/icon-[\w-]+\.png$/,
   /^icons\/apple-touch-icon\.png$/,
   /^\.vite\/manifest\.json$/,
+  // The maker's emoji list: kept once the maker or a made puzzle fetches it.
+  /^content\/emoji-index\.json$/,
 ];
 
 /** An emoji-font subset as Vite emits it: "assets/" + the subset's number + "-HASH.woff2". */

@@ -32,6 +32,13 @@ export const PRECACHE_GLOBS: readonly string[] = [
   "icons/favicon*.{svg,png}",
 ];
 
+/**
+ * Left out although a glob takes them in: the maker's emoji list (a quarter of a megabyte, which
+ * only the maker and a made puzzle's screen-reader names need) is kept by the worker once
+ * fetched, so a first visit does not grow by it.
+ */
+export const PRECACHE_IGNORES: readonly string[] = ["content/emoji-index.json"];
+
 /** The clue of a record of either format, or undefined for anything else. */
 function clueOf(record: unknown): string | undefined {
   if (typeof record !== "object" || record === null) return undefined;

@@ -76,5 +76,24 @@ registerRoute(
   },
 );
 
+// The maker's emoji list: from the network while there is one (a new version brings its own),
+// else as last fetched, so a made puzzle's glyph names and the maker work offline after one use.
+const EMOJI_INDEX_CACHE = "emoji-index";
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith("/content/emoji-index.json"),
+  async ({ request }) => {
+    const cache = await caches.open(EMOJI_INDEX_CACHE);
+    try {
+      const response = await fetch(request);
+      if (response.ok) await cache.put(request, response.clone());
+      return response;
+    } catch (error) {
+      const kept = await cache.match(request);
+      if (kept) return kept;
+      throw error;
+    }
+  },
+);
+
 // Any page of the site (with any query, such as ?debug) is the game's one page.
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
