@@ -13,6 +13,7 @@ import {
   startMode,
   watchForErrors,
   BACK_GAP_MS,
+  solveWithOneHint,
 } from "./helpers";
 
 interface LetterRecord {
@@ -41,21 +42,6 @@ async function onDate(page: Page, date: string): Promise<void> {
 async function violations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
-}
-
-/** Uses one hint, then types the letters of the boxes it left empty. */
-async function solveWithOneHint(page: Page): Promise<void> {
-  await expect(page.locator("#play_area")).not.toHaveAttribute("inert");
-  await page.locator(".revealSongsAns").click();
-  const rest = await page.locator("#fill_section .fill_div").evaluateAll((boxes) =>
-    boxes
-      .filter((b) => b.getAttribute("revealed") !== "true")
-      .map((b) => b.getAttribute("boxalpha") ?? "")
-      .join(""),
-  );
-  await page.locator("#songText").focus();
-  await page.keyboard.type(rest);
-  await expect(page.locator("#complete_msg")).toBeVisible();
 }
 
 const shell = (page: Page) => page.locator(".bs-example-modal-sm");

@@ -1,22 +1,23 @@
 import { expect, test, type Browser, type Page } from "@playwright/test";
-import { chunkFor } from "../src/catalogue/chunks";
-import { isLetterMode, MODE_TABLE, type PlayMode } from "../src/catalogue/modes";
 import { challengeBits, challengeCode } from "../src/challenge/link";
 import { dailyPuzzle } from "../src/daily/choice";
 import { dayNumber, isoDay } from "../src/store/dates";
 import { seal } from "../src/transfer/envelope";
-import { chunk, openGame, startMode, stillScreen, tapWords, watchForErrors } from "./helpers";
+import {
+  answerRecord,
+  openGame,
+  solve,
+  solveWithOneHint,
+  startMode,
+  stillScreen,
+  watchForErrors,
+} from "./helpers";
 
 /*
  * Playing with friends without a server: a challenge travels in a link's fragment and is
  * played apart from the friend's own progress; past dailies come from a calendar and pay once
  * per date, never touching the streak.
  */
-
-interface AnswerRecord {
-  answer: string;
-  owm?: string;
-}
 
 const shell = (page: Page) => page.locator(".bs-example-modal-sm");
 const toast = (page: Page, text: string) => page.locator(".toast", { hasText: text });
@@ -31,41 +32,6 @@ async function boardReady(page: Page): Promise<void> {
   await expect(page.locator("#solve_area")).toBeVisible();
   await expect(page.locator("#play_area")).not.toHaveAttribute("inert");
   await stillScreen(page);
-}
-
-function recordOf(mode: PlayMode, n: number): AnswerRecord {
-  const { file, index } = chunkFor(MODE_TABLE[mode].catalogue, n);
-  return chunk<AnswerRecord>(file)[index]!;
-}
-
-/** Solves the puzzle on the board with its packaged answer, tile by tile. */
-async function solve(page: Page, mode: PlayMode, n: number): Promise<void> {
-  const { answer, owm } = recordOf(mode, n);
-  if (isLetterMode(mode)) {
-    for (const letter of answer.replace(/ /g, "")) {
-      await page
-        .locator(`#solve_area .ansOption:not(.opnTransp)[value="${letter}"]`)
-        .first()
-        .click();
-    }
-  } else {
-    await tapWords(page, answer, owm === "1");
-  }
-  await expect(page.locator("#complete_msg")).toBeVisible();
-}
-
-/** One hint, then the letters of the boxes it left empty. */
-async function solveWithOneHint(page: Page): Promise<void> {
-  await page.locator(".revealSongsAns").click();
-  const rest = await page.locator("#fill_section .fill_div").evaluateAll((boxes) =>
-    boxes
-      .filter((b) => b.getAttribute("revealed") !== "true")
-      .map((b) => b.getAttribute("boxalpha") ?? "")
-      .join(""),
-  );
-  await page.locator("#songText").focus();
-  await page.keyboard.type(rest);
-  await expect(page.locator("#complete_msg")).toBeVisible();
 }
 
 /** Ten in the morning of `date`, the clock running on. */
@@ -94,7 +60,7 @@ test("a challenge sent after a solve is played in a fresh browser and ends with 
   await page.locator("#complete_msg").getByRole("button", { name: "Challenge a friend" }).click();
   await expect(toast(page, "Copied: paste it to your friends!")).toBeVisible();
   const sent = await page.evaluate(() => navigator.clipboard.readText());
-  const { answer } = recordOf("songs", 3);
+  const { answer } = answerRecord("songs", 3);
   expect(sent).toContain("I solved this Songs puzzle in Glyphora: 1 hint, no wrong tries.");
   expect(sent.toLowerCase()).not.toContain(answer.toLowerCase());
   const link = /http\S+#c=[2-9A-Z]+/.exec(sent)?.[0] ?? "";

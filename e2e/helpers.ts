@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, type Request } from "@playwright/test";
+import { chunkFor } from "../src/catalogue/chunks";
+import { isLetterMode, MODE_TABLE, type PlayMode } from "../src/catalogue/modes";
 
 /** The records the built site serves, read from the same files. */
 export function chunk<T = Record<string, unknown>>(file: string): T[] {
@@ -174,4 +176,47 @@ export async function tapWords(page: Page, answer: string, oneWord: boolean): Pr
       }
     }
   }
+}
+
+/** A packaged puzzle's answer, and whether a movie's title is spelled as one word. */
+export interface AnswerRecord {
+  answer: string;
+  owm?: string;
+}
+
+/** Puzzle `n` of a quiz as the built site serves it. */
+export function answerRecord(mode: PlayMode, n: number): AnswerRecord {
+  const { file, index } = chunkFor(MODE_TABLE[mode].catalogue, n);
+  return chunk<AnswerRecord>(file)[index]!;
+}
+
+/** Solves puzzle `n` of the quiz on the board with its packaged answer, tile by tile. */
+export async function solve(page: Page, mode: PlayMode, n: number): Promise<void> {
+  const { answer, owm } = answerRecord(mode, n);
+  if (isLetterMode(mode)) {
+    for (const letter of answer.replace(/ /g, "")) {
+      await page
+        .locator(`#solve_area .ansOption:not(.opnTransp)[value="${letter}"]`)
+        .first()
+        .click();
+    }
+  } else {
+    await tapWords(page, answer, owm === "1");
+  }
+  await expect(page.locator("#complete_msg")).toBeVisible();
+}
+
+/** Uses one hint on a letter board, then types the letters of the boxes it left empty. */
+export async function solveWithOneHint(page: Page): Promise<void> {
+  await expect(page.locator("#play_area")).not.toHaveAttribute("inert");
+  await page.locator(".revealSongsAns").click();
+  const rest = await page.locator("#fill_section .fill_div").evaluateAll((boxes) =>
+    boxes
+      .filter((b) => b.getAttribute("revealed") !== "true")
+      .map((b) => b.getAttribute("boxalpha") ?? "")
+      .join(""),
+  );
+  await page.locator("#songText").focus();
+  await page.keyboard.type(rest);
+  await expect(page.locator("#complete_msg")).toBeVisible();
 }

@@ -1,18 +1,16 @@
 import { expect, test, type Page } from "@playwright/test";
-import { chunkFor } from "../src/catalogue/chunks";
-import { isLetterMode, MODE_TABLE, type PlayMode } from "../src/catalogue/modes";
+import { MODE_TABLE } from "../src/catalogue/modes";
 import { dailyPuzzle } from "../src/daily/choice";
 import { dayNumber, isoDay } from "../src/store/dates";
 import { longestCode, progressCode } from "../src/transfer/payload";
 import {
-  chunk,
   INTRO_MS,
   openGame,
   runGameFor,
   startMode,
   stillScreen,
-  tapWords,
   watchForErrors,
+  solve,
 } from "./helpers";
 
 /*
@@ -30,11 +28,6 @@ const BOUGHT = "10 hints for 50 coins: enjoy!";
 const NOT_BOUGHT = "10 hints cost 50 coins, and you have fewer now: nothing was bought.";
 const MOVED_HERE = "Your progress is on this device now.";
 const NOT_WRITTEN = "Your progress could not be written on this device. Nothing was changed.";
-
-interface AnswerRecord {
-  answer: string;
-  owm?: string;
-}
 
 const shell = (page: Page) => page.locator(".bs-example-modal-sm");
 const toast = (page: Page, text: string) => page.locator(".toast", { hasText: text });
@@ -99,23 +92,6 @@ async function boardReady(page: Page): Promise<void> {
   await expect(page.locator("#solve_area")).toBeVisible();
   await expect(page.locator("#play_area")).not.toHaveAttribute("inert");
   await stillScreen(page);
-}
-
-/** Solves puzzle `n` of the quiz on the board with its packaged answer, tile by tile. */
-async function solve(page: Page, mode: PlayMode, n: number): Promise<void> {
-  const { file, index } = chunkFor(MODE_TABLE[mode].catalogue, n);
-  const { answer, owm } = chunk<AnswerRecord>(file)[index]!;
-  if (isLetterMode(mode)) {
-    for (const letter of answer.replace(/ /g, "")) {
-      await page
-        .locator(`#solve_area .ansOption:not(.opnTransp)[value="${letter}"]`)
-        .first()
-        .click();
-    }
-  } else {
-    await tapWords(page, answer, owm === "1");
-  }
-  await expect(page.locator("#complete_msg")).toBeVisible();
 }
 
 async function solveDaily(page: Page, date: string): Promise<void> {
