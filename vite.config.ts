@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig, runnerImport, type Plugin, type ResolvedConfig } from "vite";
+import { defineConfig, runnerImport, type Plugin, type ResolvedConfig, type Rollup } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import type { ManifestEntry } from "./src/pwa/precache";
 
@@ -84,52 +84,51 @@ function emojiSubsetsInPrecache(
 }
 
 /**
- * Keeps the whole packaged emoji font (src/made/emoji-more.css) out of the offline cache: two
- * megabytes, of which a made puzzle needs a file or two. The worker keeps each file it fetches.
+ * Keeps out of the offline cache the files of the bundle that `leftOut` picks, as the bundle is
+ * written: the manifest transform drops them from the worker's list.
  */
-function emojiMoreOutOfPrecache({ withoutFiles }: Precache) {
-  const whole = new Set<string>();
+function outOfPrecache(
+  name: string,
+  { withoutFiles }: Precache,
+  leftOut: (output: Rollup.OutputBundle[string]) => boolean,
+) {
+  const files = new Set<string>();
   const plugin: Plugin = {
-    name: "glyphora:emoji-more-out-of-precache",
+    name: `glyphora:${name}-out-of-precache`,
     apply: "build",
     generateBundle(_options, bundle) {
-      whole.clear();
-      for (const output of Object.values(bundle)) {
-        if (output.type !== "asset") continue;
-        if (output.originalFileNames.some((name) => name.includes(EMOJI_MORE_FILES))) {
-          whole.add(output.fileName);
-        }
-      }
+      files.clear();
+      for (const output of Object.values(bundle)) if (leftOut(output)) files.add(output.fileName);
     },
   };
   const transform = <T extends ManifestEntry>(entries: T[]) => ({
-    manifest: withoutFiles(entries, whole),
+    manifest: withoutFiles(entries, files),
     warnings: [],
   });
   return { plugin, transform };
 }
 
-/** Keeps the phone app's own script chunks out of the offline cache: no browser loads them. */
-function phoneAppChunksOutOfPrecache({ isPhoneAppOnly, withoutFiles }: Precache) {
-  const phoneOnly = new Set<string>();
-  const plugin: Plugin = {
-    name: "glyphora:phone-app-chunks-out-of-precache",
-    apply: "build",
-    generateBundle(_options, bundle) {
-      phoneOnly.clear();
-      for (const output of Object.values(bundle)) {
-        if (output.type === "chunk" && !output.isEntry && isPhoneAppOnly(output.moduleIds)) {
-          phoneOnly.add(output.fileName);
-        }
-      }
-    },
-  };
-  const transform = <T extends ManifestEntry>(entries: T[]) => ({
-    manifest: withoutFiles(entries, phoneOnly),
-    warnings: [],
-  });
-  return { plugin, transform };
-}
+/**
+ * The whole packaged emoji font (src/made/emoji-more.css): two megabytes, of which a made
+ * puzzle needs a file or two. The worker keeps each file it fetches.
+ */
+const emojiMoreOutOfPrecache = (precache: Precache) =>
+  outOfPrecache(
+    "emoji-more",
+    precache,
+    (output) =>
+      output.type === "asset" &&
+      output.originalFileNames.some((name) => name.includes(EMOJI_MORE_FILES)),
+  );
+
+/** The phone app's own script chunks: no browser loads them. */
+const phoneAppChunksOutOfPrecache = (precache: Precache) =>
+  outOfPrecache(
+    "phone-app-chunks",
+    precache,
+    (output) =>
+      output.type === "chunk" && !output.isEntry && precache.isPhoneAppOnly(output.moduleIds),
+  );
 
 /**
  * Dialog templates go into the scripts (`import template from "./x.html?raw"`) only once they
