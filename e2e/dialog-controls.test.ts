@@ -431,6 +431,9 @@ for (const row of ROWS) {
       await tick(page, AD_START_MS + 1000);
       await opener.open(page);
       await tick(page, 600);
+      // A puzzle read slower than the tick shows "Loading the puzzle..." over the dialog, and
+      // the key would go to it: the read has landed once that message has gone again.
+      await expect(page.locator("dialog.puzzleStatus")).not.toHaveAttribute("open", "");
       await expect(row.dialog === "help" ? help(page) : shell(page)).toBeVisible();
       await tap(page, row);
       await tick(page, 700);
