@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { challengeBits, challengeCode } from "../src/challenge/link";
+import { encodeMade } from "../src/made/link";
 import { dailyPuzzle } from "../src/daily/choice";
 import { dayNumber, isoDay } from "../src/store/dates";
 import { seal } from "../src/transfer/envelope";
@@ -206,5 +207,101 @@ test.describe("past dailies", () => {
     await solve(page, todays.mode, todays.n);
     expect(await settled(page)).toMatchObject({ dailyLast: TODAY, dailyStreak: "3" });
     expect([...errors, ...secondErrors]).toEqual([]);
+  });
+});
+
+test.describe("a friend's link opened in a tab that already shows the game", () => {
+  const links = [
+    [
+      "a made puzzle",
+      encodeMade({
+        kind: "movies",
+        clue: ["🦁", "👑"],
+        answer: "The Lion King",
+        name: "Sam",
+        seed: 7,
+      }),
+      "Sam's puzzle",
+      "movies",
+    ],
+    [
+      "a challenge",
+      `#c=${challengeCode({ mode: "songs", n: 3, result: { hints: 1, reveals: 0, wrong: 2 } })}`,
+      "Challenge",
+      "songs",
+    ],
+  ] as const;
+  const places = [
+    [
+      "mid-puzzle, a word placed",
+      async (page: Page) => {
+        await startMode(page, "Movies");
+        await boardReady(page);
+        await page.locator("#solve_area .ansOption:visible").first().click();
+      },
+    ],
+    [
+      "in the settings",
+      async (page: Page) => {
+        await page.locator("#landingCogs").click();
+        await expect(shell(page)).toBeVisible();
+      },
+    ],
+    [
+      "in the maker, half typed",
+      async (page: Page) => {
+        await page.getByRole("button", { name: "Make a puzzle" }).click();
+        await page.locator("dialog.maker").getByLabel("Answer").fill("Let It");
+      },
+    ],
+  ] as const;
+
+  for (const [what, link, label, mode] of links) {
+    for (const [where, goThere] of places) {
+      test(`${what}, ${where}: plays at once, with nothing left open over it`, async ({ page }) => {
+        const errors = watchForErrors(page);
+        await openGame(page, { pzlid: "4" });
+        await stillScreen(page);
+        await goThere(page);
+        const before = await settled(page);
+        // The same page throughout: only its fragment moves, as a link in the same tab does.
+        await page.evaluate(() => ((window as Window & { samePage?: boolean }).samePage = true));
+        await page.evaluate((fragment) => (window.location.hash = fragment), link);
+        await expect(page.locator("#i-levels")).toHaveText(label);
+        await expect(page.locator("body")).toHaveAttribute("playMode", mode);
+        await boardReady(page);
+        await expect(page.locator("dialog[open]")).toHaveCount(0);
+        expect(
+          await page.evaluate(() => (window as Window & { samePage?: boolean }).samePage),
+        ).toBe(true);
+        expect(await settled(page)).toEqual(before);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+
+  test("while a puzzle is still loading: the link's board stays when the late puzzle comes", async ({
+    page,
+  }) => {
+    const errors = watchForErrors(page);
+    await openGame(page);
+    await stillScreen(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/content\/songPzls\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startMode(page, "Songs").catch(() => undefined);
+    await expect(page.locator("dialog.puzzleStatus")).toContainText("Loading the puzzle...");
+    await page.evaluate((fragment) => (window.location.hash = fragment), links[0][1]);
+    await expect(page.locator("#i-levels")).toHaveText("Sam's puzzle");
+    await expect(page.locator("dialog[open]")).toHaveCount(0);
+    release();
+    await boardReady(page);
+    await page.waitForLoadState("networkidle");
+    await expect(page.locator("#i-levels")).toHaveText("Sam's puzzle");
+    await expect(page.locator("body")).toHaveAttribute("playMode", "movies");
+    expect(errors).toEqual([]);
   });
 });

@@ -11,6 +11,9 @@ import {
   startMode,
   watchForErrors,
 } from "./helpers";
+import { challengeCode } from "../src/challenge/link";
+import { encodeMade } from "../src/made/link";
+import { WEB_ADDRESS } from "../src/platform/identity";
 
 /**
  * The built site as the phone app's web view runs it: Capacitor's own bridge script over a
@@ -46,7 +49,7 @@ async function openInApp(page: Page, answers: Record<string, unknown> = {}): Pro
         "showRewardVideoAd",
       ],
       LocalNotifications: ["schedule", "checkPermissions", "requestPermissions"],
-      App: ["exitApp"],
+      App: ["exitApp", "getLaunchUrl"],
       Dialog: ["alert", "confirm"],
       Share: ["share"],
       Filesystem: ["writeFile"],
@@ -229,7 +232,7 @@ test("in the app, the hardware back button asks through the system dialog and ex
   expect(await send(page, "App", "backButton", { canGoBack: false })).toBe(true);
   await expect
     .poll(() => callsOf(page, "App").then((c) => c.map((x) => x.method)))
-    .toEqual(["exitApp"]);
+    .toEqual(["getLaunchUrl", "exitApp"]);
   expect(await callsOf(page, "Dialog")).toEqual([
     {
       plugin: "Dialog",
@@ -265,5 +268,51 @@ test("in the app, sharing writes the screenshot to the cache and opens the share
   expect(String(share?.options.url)).toMatch(/^https:\/\/.*[?&]id=app\.glyphora\.game&/);
   // No download and no toast: the device's sheet took the picture.
   await expect(page.locator(".toast")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("in the app, friends' links: the one it was opened with, one that comes while it runs, never another site's; and a link sent names the web game", async ({
+  page,
+}) => {
+  const errors = watchForErrors(page);
+  const said: string[] = [];
+  page.on("console", (message) => said.push(message.text()));
+  const made = encodeMade({
+    kind: "songs",
+    clue: ["❄️"],
+    answer: "let it go",
+    name: "Sam",
+    seed: 3,
+  });
+  await openInApp(page, { "App.getLaunchUrl": { url: `${WEB_ADDRESS}${made}` } });
+  await expect(page.locator("#i-levels")).toHaveText("Sam's puzzle");
+  // The system may hand over the launch link as an event as well: it is not played twice.
+  expect(await send(page, "App", "appUrlOpen", { url: `${WEB_ADDRESS}${made}` })).toBe(true);
+
+  const challenge = `#c=${challengeCode({ mode: "movies", n: 2, result: { hints: 0, reveals: 0, wrong: 1 } })}`;
+  await send(page, "App", "appUrlOpen", { url: `https://elsewhere.example/${challenge}` });
+  await expect.poll(() => said.some((line) => line.includes("not the game's"))).toBe(true);
+  await expect(page.locator("#i-levels")).toHaveText("Sam's puzzle");
+  await send(page, "App", "appUrlOpen", { url: `${WEB_ADDRESS}${challenge}` });
+  await expect(page.locator("#i-levels")).toHaveText("Challenge");
+  await expect(page.locator("body")).toHaveAttribute("playMode", "movies");
+
+  // Back leads to the quiz's puzzles, and back again home.
+  await page.locator("#back").click();
+  await expect(page.locator(".lvlTab").first()).toBeVisible();
+  await page.locator("#back").click();
+  await page.getByRole("button", { name: "Make a puzzle" }).click();
+  const maker = page.locator("dialog.maker");
+  await maker.getByLabel("Song").check();
+  await maker.getByLabel("Answer").fill("Let It Go");
+  await maker.getByLabel("Find emoji by name").fill("snowflake");
+  await maker.getByRole("button", { name: "snowflake", exact: true }).click();
+  await maker.getByRole("button", { name: "Send the link" }).click();
+  await expect.poll(() => callsOf(page, "Share").then((c) => c.length)).toBe(1);
+  const [share] = await callsOf(page, "Share");
+  expect(String(share?.options.url)).toMatch(
+    new RegExp(`^${WEB_ADDRESS.replace(/\./g, "\\.")}#p=`),
+  );
+  expect(said.filter((line) => line.includes("Sam's puzzle"))).toEqual([]);
   expect(errors).toEqual([]);
 });

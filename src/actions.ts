@@ -18,9 +18,9 @@ import {
 import { followStore } from "./screens/other-tabs";
 import { drawLanding } from "./screens/landing-view";
 import type { ActionTable } from "./shell/action-table";
+import { MADE_PREFIX } from "./made/prefix";
 
 /** A made puzzle's fragment; the rest of its format is the made chunk's to read. */
-const MADE_PREFIX = "#p=";
 
 /**
  * Fills the action table: what dialog controls, ad rewards, loaded puzzles and the first screen

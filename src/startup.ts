@@ -14,7 +14,7 @@ import { followWindowSize } from "./screens/resize";
 import { updatePlay } from "./quiz/play-update";
 import { followOtherTabs } from "./screens/other-tabs";
 import { today } from "./daily/entry";
-import { followChallengeLink } from "./friends-code";
+import { followGameLink, followOpenedLink } from "./friends-code";
 
 /** Links name a quiz as players see it; the quizzes' own keys keep working in old links. */
 const LINK_NAMES: Record<string, PlayMode> = { series: "netflix", phrases: "emoji" };
@@ -71,6 +71,8 @@ export function loadHandler(game: Game): boolean {
   followOtherTabs(game);
 
   syncVolumeIcon(game, els.volume);
+  // A friend's link opened in a tab that shows the game, or by the system in the app.
+  game.platform.address.onLinkOpened((fragment) => followOpenedLink(game, fragment));
   const linked = modeInUrl(game.platform.win.location.search);
   // The landing painted in the first frame makes way for the quiz, as after a tap on its button.
   // Without one it stays as that frame drew it, whole: the start-up fade would have nothing to
@@ -80,8 +82,6 @@ export function loadHandler(game: Game): boolean {
     return false;
   }
   const fragment = game.platform.win.location.hash;
-  // Each follows only a fragment of its own kind.
-  game.actions.playLinkedPuzzle(fragment);
-  followChallengeLink(game);
+  followGameLink(game, fragment);
   return fragment === "";
 }

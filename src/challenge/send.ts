@@ -10,13 +10,13 @@ export function sendChallenge(game: Game): void {
   const board = game.onBoard;
   if (!board?.solved || game.made) return;
   const challenge = { mode: board.mode, n: board.n, result: boardResult(game) };
-  const { share, win, log } = game.platform;
+  const { share, address, log } = game.platform;
   share
     .share({
       message: challengeMessage(challenge),
       subject: "",
       files: [],
-      url: challengeLink(win.location.href, challenge),
+      url: challengeLink(address.page(), challenge),
     })
     .catch((error: unknown) => log.error("share sheet:", error));
 }

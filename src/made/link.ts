@@ -1,6 +1,9 @@
 import { PLAY_MODES, type PlayMode } from "../catalogue/modes";
 import { seededRandom } from "../platform/clock";
 import { GAME_NAME } from "../platform/identity";
+import { MADE_PREFIX } from "./prefix";
+
+export { MADE_PREFIX };
 
 /**
  * A puzzle a player made, as it travels in a link's fragment (never sent to the host):
@@ -20,7 +23,6 @@ export interface MadePuzzle {
   seed: number;
 }
 
-export const MADE_PREFIX = "#p=";
 export const LINK_VERSION = 1;
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";

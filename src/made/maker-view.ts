@@ -44,10 +44,9 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-/** The link of a made puzzle: this page with the puzzle in its fragment. */
-export function madeLink(win: Window, puzzle: MadePuzzle): string {
-  const { origin, pathname } = win.location;
-  return `${origin}${pathname}${encodeMade(puzzle)}`;
+/** The link of a made puzzle: the game's page with the puzzle in its fragment. */
+export function madeLink(page: string, puzzle: MadePuzzle): string {
+  return `${page}${encodeMade(puzzle)}`;
 }
 
 /**
@@ -55,7 +54,7 @@ export function madeLink(win: Window, puzzle: MadePuzzle): string {
  * maker's name, and the checks as the player goes. Send shares the link, or copies it.
  */
 export function openMaker(game: Game): void {
-  const { doc, dialogs, files, log, random, share, win } = game.platform;
+  const { doc, dialogs, files, log, random, share } = game.platform;
   const making: Making = {
     kind: "movies",
     answer: "",
@@ -212,7 +211,12 @@ export function openMaker(game: Game): void {
     const puzzle = current();
     if (madeProblems(puzzle).length > 0) return;
     share
-      .share({ message: SHARE_MADE_TEXT, subject: "", files: [], url: madeLink(win, puzzle) })
+      .share({
+        message: SHARE_MADE_TEXT,
+        subject: "",
+        files: [],
+        url: madeLink(game.platform.address.page(), puzzle),
+      })
       .catch((error: unknown) => log.error("share sheet:", error));
   });
 

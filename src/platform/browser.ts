@@ -6,6 +6,7 @@ import { browserClipboard } from "./clipboard";
 import { systemClock, systemRandom } from "./clock";
 import { nativeDialogKit } from "./dialogkit";
 import { fetchFiles } from "./files";
+import { pageAddress } from "./game-address";
 import { windowLinks } from "./links";
 import { consoleLog } from "./log";
 import { browserNotifications } from "./notifications";
@@ -55,6 +56,7 @@ export function browserPlatform(win: Window): Platform {
     share: webShareSheet(win, prompts, clipboard),
     clipboard,
     links: windowLinks(win),
+    address: pageAddress(win),
     exit: browserExit(win),
   };
 }

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { testGame } from "../testing/fixture";
 import { recordingExit } from "./appexit";
 import { fakeAds } from "./fake-ads";
+import { recordingAddress } from "./game-address";
+import { WEB_ADDRESS } from "./identity";
 import { recordingLinks } from "./links";
 import { choosePlatform, isNativeRuntime } from "./choose";
 import { deferToNative } from "./native/deferred";
@@ -59,8 +61,8 @@ describe("choosePlatform", () => {
 });
 
 function partsOfBase(base: Platform): NativeParts {
-  const { ads, notifications, share, links, exit, prompts } = base;
-  return { ads, notifications, share, links, exit, prompts };
+  const { ads, notifications, share, links, exit, prompts, address } = base;
+  return { ads, notifications, share, links, exit, prompts, address };
 }
 
 /** A base platform (the browser's stand-ins) and a separate set of native parts. */
@@ -74,6 +76,7 @@ function deferred(loading?: Promise<NativeParts>) {
     links: recordingLinks(),
     exit: recordingExit(),
     prompts: recordingPrompts(),
+    address: recordingAddress("https://localhost/"),
   };
   let release: (parts: NativeParts) => void = () => {};
   let fail: (error: Error) => void = () => {};
@@ -117,6 +120,8 @@ describe("the phone app's platform", () => {
     platform.notifications.onTap(({ id }) => taps.push(id));
     const heard = vi.fn();
     platform.ads.on("rewarded", "loaded", heard);
+    const linksOpened: string[] = [];
+    platform.address.onLinkOpened((fragment) => linksOpened.push(fragment));
     release();
     await platform.ads.start();
     await platform.prompts.alert("The video could not be shown. Please try again later.");
@@ -128,6 +133,7 @@ describe("the phone app's platform", () => {
     });
     native.notifications.tap(100);
     adsFake.emit("rewarded", "loaded");
+    native.address.open("#p=abc");
 
     expect(await answer).toBe(true);
     expect(native.links.opened).toEqual(["store"]);
@@ -137,6 +143,9 @@ describe("the phone app's platform", () => {
     expect(native.notifications.requests()).toEqual([request]);
     expect(platform.notifications.requests()).toEqual([request]);
     expect(taps).toEqual([100]);
+    expect(linksOpened).toEqual(["#p=abc"]);
+    // A friend's link names the public web game, never the web view's local page.
+    expect(platform.address.page()).toBe(WEB_ADDRESS);
     expect(native.share.requests).toHaveLength(1);
     expect(native.prompts.alerts).toHaveLength(1);
     // Toasts are the page's own in the app too.

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import config from "../../capacitor.config";
 import { SETTINGS } from "../dialogs/settings";
-import { APP_ID, GAME_NAME, storeLink } from "./identity";
+import { APP_ID, GAME_NAME, storeLink, WEB_ADDRESS } from "./identity";
 
 const read = (path: string) => readFileSync(path, "utf8");
 
@@ -31,5 +31,18 @@ describe("the app's id", () => {
     const link = new URL(storeLink("a&id=other"));
     expect(link.searchParams.getAll("id")).toEqual([APP_ID]);
     expect(link.searchParams.get("referrer")).toBe("a&id=other");
+  });
+});
+
+describe("the web game's address", () => {
+  it("is the one the phone builds open friends' links for", () => {
+    const { protocol, host } = new URL(WEB_ADDRESS);
+    expect(protocol).toBe("https:");
+    const android = read("android/app/src/main/AndroidManifest.xml");
+    expect(android).toContain(`<data android:scheme="https" android:host="${host}" />`);
+    expect(read("ios/App/App/App.entitlements")).toContain(`<string>applinks:${host}</string>`);
+    expect(read("ios/App/App.xcodeproj/project.pbxproj")).toContain(
+      "CODE_SIGN_ENTITLEMENTS = App/App.entitlements;",
+    );
   });
 });

@@ -5,6 +5,7 @@ import type { DeviceBridge } from "./bridge";
 import type { Clipboard } from "./clipboard";
 import type { Clock, Random } from "./clock";
 import type { DialogKit } from "./dialogkit";
+import type { GameAddress } from "./game-address";
 import type { PackagedFiles } from "./files";
 import type { Log } from "./log";
 import type { LocalNotifications } from "./notifications";
@@ -39,5 +40,7 @@ export interface Platform {
   share: ShareSheet;
   clipboard: Clipboard;
   links: LinkOpener;
+  /** The address friends' links carry, and such links opened while the game runs. */
+  address: GameAddress;
   exit: AppExit;
 }

@@ -21,6 +21,7 @@ import { scriptedRandom, seededRandom } from "../platform/clock";
 import { nativeDialogKit } from "../platform/dialogkit";
 import { memoryFiles } from "../platform/files";
 import { recordingLinks } from "../platform/links";
+import { recordingAddress } from "../platform/game-address";
 import { memoryLog } from "../platform/log";
 import type { Platform } from "../platform/platform";
 import { recordingPrompts } from "../platform/prompts";
@@ -78,6 +79,7 @@ export interface TestPlatform extends Platform {
   share: ReturnType<typeof recordingShareSheet>;
   clipboard: ReturnType<typeof recordingClipboard>;
   links: ReturnType<typeof recordingLinks>;
+  address: ReturnType<typeof recordingAddress>;
   exit: ReturnType<typeof recordingExit>;
 }
 
@@ -121,6 +123,7 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
     share: recordingShareSheet(),
     clipboard: recordingClipboard(),
     links: recordingLinks(),
+    address: recordingAddress("http://localhost:3000/"),
     exit: recordingExit(),
   };
   if (options.bridgeReady !== false) platform.bridge.fire();

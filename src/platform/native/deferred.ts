@@ -1,4 +1,5 @@
 import { readyBridge } from "../bridge";
+import { WEB_ADDRESS } from "../identity";
 import type { NotificationRequest } from "../notifications";
 import type { Platform } from "../platform";
 import { partsOf, type NativeParts } from "./parts";
@@ -50,6 +51,11 @@ export function deferToNative(base: Platform, loading: Promise<NativeParts>): Pl
     share: { share: (request) => parts.then((p) => p.share.share(request)) },
     links: { open: (url) => later((p) => p.links.open(url)) },
     exit: { exit: () => later((p) => p.exit.exit()) },
+    // The page a friend's link opens is the app's setting, known before the parts are in.
+    address: {
+      page: () => WEB_ADDRESS,
+      onLinkOpened: (listener) => later((p) => p.address.onLinkOpened(listener)),
+    },
     prompts: {
       toast: (text) => base.prompts.toast(text),
       alert: (text) => parts.then((p) => p.prompts.alert(text)),

@@ -6,6 +6,8 @@ import { Filesystem } from "@capacitor/filesystem";
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { Share } from "@capacitor/share";
 import type { Platform } from "../platform";
+import { appAddress } from "../game-address";
+import { WEB_ADDRESS } from "../identity";
 import { admobAds } from "./admob";
 import { nativeAppExit, pressBackControl } from "./app";
 import { systemBrowserLinks } from "./links";
@@ -27,5 +29,6 @@ export function nativeParts(base: Platform): NativeParts {
     links: systemBrowserLinks(Browser, log),
     exit: nativeAppExit(App, () => pressBackControl(doc), log),
     prompts: systemDialogPrompts(Dialog, prompts, log),
+    address: appAddress(App, WEB_ADDRESS, log),
   };
 }
