@@ -207,3 +207,46 @@ test("the maker by keyboard, every part named for a screen reader", async ({ pag
   await expect(door).toBeFocused();
   expect(errors).toEqual([]);
 });
+
+test("a puzzle half made stays in the maker when it closes, until its link is sent", async ({
+  page,
+  context,
+}) => {
+  const errors = watchForErrors(page);
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openGame(page);
+  await runGameFor(page, INTRO_MS);
+  const door = page.getByRole("button", { name: "Make a puzzle" });
+  const maker = page.locator("dialog.maker");
+  await door.click();
+  await maker.getByLabel("Series").check();
+  await maker.getByLabel("Answer").fill("Bluey");
+  await maker.getByLabel("Find emoji by name").fill("dog face");
+  await maker.getByRole("button", { name: "dog face", exact: true }).click();
+  await maker.getByLabel("Your name (optional)").fill("Sam");
+  await page.keyboard.press("Escape");
+  await expect(maker).toBeHidden();
+
+  await door.click();
+  await expect(maker.getByLabel("Series")).toBeChecked();
+  await expect(maker.getByLabel("Answer")).toHaveValue("Bluey");
+  await expect(maker.getByLabel("Your name (optional)")).toHaveValue("Sam");
+  await expect(maker.getByRole("img", { name: "Clue: dog face" })).toBeVisible();
+  await expect(maker.locator(".makerProblems")).toHaveText("Ready to send.");
+  await maker.getByRole("button", { name: "Send the link" }).click();
+  await expect(page.locator(".toast", { hasText: "Copied" })).toBeVisible();
+  // The link sent is the puzzle that was kept.
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  await expect(maker.getByLabel("Answer")).toHaveValue("Bluey");
+  await maker.getByRole("button", { name: "Close" }).click();
+
+  await door.click();
+  await expect(maker.getByLabel("Film")).toBeChecked();
+  await expect(maker.getByLabel("Answer")).toHaveValue("");
+  await expect(maker.getByRole("img", { name: "Clue: empty" })).toBeAttached();
+  await maker.getByRole("button", { name: "Close" }).click();
+  await page.goto(`./${/#p=[A-Za-z0-9_-]+/.exec(copied)?.[0] ?? ""}`);
+  await expect(page.locator("#i-levels")).toHaveText("Sam's puzzle");
+  await expect(page.locator("#fill_section .fill_div")).toHaveCount(5);
+  expect(errors).toEqual([]);
+});

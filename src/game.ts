@@ -5,7 +5,7 @@ import type { ClueNames } from "./clue/names";
 import type { DailyRun } from "./daily/run";
 import type { DialogCatalogue } from "./dialogs/shell";
 import type { LessonRun } from "./lesson/steps";
-import type { MadeRun } from "./quiz/made-run";
+import type { MadeRun, MakerDraft } from "./quiz/made-run";
 import { initialAdState, type AdState } from "./monetize/state";
 import type { Platform } from "./platform/platform";
 import type { BoardState } from "./quiz/board-state";
@@ -57,6 +57,7 @@ export interface Game {
   clueNames: ClueNames; // what clue glyphs and pictures are called, once the names file is read
   daily: DailyRun | null; // the daily puzzle, while it is the puzzle on the board
   made: MadeRun | null; // a puzzle from a made puzzle's link, while it is on the board
+  makerDraft: MakerDraft | null; // what the maker held when it last closed, until a link is sent
   keysUsed: boolean; // a hardware key was pressed in this run
   verdict: string; // said before the board after the tap that gave it ("Not quite"), then ""
   lesson: LessonRun | null; // the first-run lesson on screen, if any
@@ -100,6 +101,7 @@ export function createGame(platform: Platform): Game {
     clueNames: { glyphs: {}, pictures: {} },
     daily: null,
     made: null,
+    makerDraft: null,
     keysUsed: false,
     verdict: "",
     lesson: null,

@@ -22,7 +22,7 @@ export const INDEX_FAILED_TEXT =
 export const NO_MATCH_TEXT = "No emoji has that name.";
 export const READY_TEXT = "Ready to send.";
 
-/** What the player has made so far; the maker's own, gone when it closes. */
+/** What the player has made so far, and the emoji list it is made from. */
 interface Making {
   kind: PlayMode;
   answer: string;
@@ -55,13 +55,14 @@ export function madeLink(page: string, puzzle: MadePuzzle): string {
  */
 export function openMaker(game: Game): void {
   const { doc, dialogs, files, log, random, share } = game.platform;
+  const draft = game.makerDraft;
   const making: Making = {
-    kind: "movies",
-    answer: "",
-    clue: [],
-    name: "",
+    kind: draft?.kind ?? "movies",
+    answer: draft?.answer ?? "",
+    clue: [...(draft?.clue ?? [])],
+    name: draft?.name ?? "",
     index: [],
-    names: new Map(),
+    names: new Map(draft?.names ?? []),
   };
 
   const title = el(doc, "h2", { id: "makerTitle", className: "makerTitle" }, MAKER_TITLE);
@@ -80,6 +81,7 @@ export function openMaker(game: Game): void {
     type: "text",
     autocomplete: "off",
     spellcheck: false,
+    value: making.answer,
   });
   answer.addEventListener("input", () => {
     making.answer = answer.value;
@@ -97,7 +99,12 @@ export function openMaker(game: Game): void {
   const foundNote = el(doc, "p", { className: "makerNote" });
   foundNote.setAttribute("aria-live", "polite");
   search.addEventListener("input", () => drawFound());
-  const name = el(doc, "input", { id: "makerName", type: "text", autocomplete: "off" });
+  const name = el(doc, "input", {
+    id: "makerName",
+    type: "text",
+    autocomplete: "off",
+    value: making.name,
+  });
   name.addEventListener("input", () => {
     making.name = name.value;
     redraw();
@@ -182,6 +189,8 @@ export function openMaker(game: Game): void {
     );
     problems.classList.toggle("makerReady", faults.length === 0);
     send.disabled = faults.length > 0;
+    const { kind, answer: typed, clue, name: maker, names } = making;
+    game.makerDraft = { kind, answer: typed, clue: [...clue], name: maker, names: [...names] };
   }
 
   function drawFound(): void {
@@ -217,7 +226,13 @@ export function openMaker(game: Game): void {
         files: [],
         url: madeLink(game.platform.address.page(), puzzle),
       })
-      .catch((error: unknown) => log.error("share sheet:", error));
+      .then(
+        () => {
+          // Sent: the maker opens empty next time; what it shows now stays until it closes.
+          game.makerDraft = null;
+        },
+        (error: unknown) => log.error("share sheet:", error),
+      );
   });
 
   redraw();

@@ -15,3 +15,16 @@ export interface MadeRun {
 export function madeLabel(name: string): string {
   return name === "" ? "A friend's puzzle" : `${name}'s puzzle`;
 }
+
+/**
+ * What the maker holds, kept for the run when it closes (Escape, Close, a link followed), so a
+ * puzzle half made is not lost; a link sent starts the next one afresh. Never stored.
+ */
+export interface MakerDraft {
+  kind: PlayMode;
+  answer: string;
+  clue: string[];
+  name: string;
+  /** Names of the glyphs picked, for the clue's list and the preview's label. */
+  names: [string, string][];
+}
