@@ -124,8 +124,9 @@ test.describe("a challenge link that cannot be played", () => {
       const errors = watchForErrors(page);
       await openGame(page, { songPzlid: "4", coins: "70" });
       const before = await settled(page);
-      await page.goto(`./#c=${code.replace(/-/g, "")}`);
-      await page.reload();
+      // Another address than the page's: a fresh load of the link (a running page follows it
+      // the same way, further down).
+      await page.goto(`./index.html#c=${code.replace(/-/g, "")}`);
       const prompt = page.locator(".promptBox");
       await expect(prompt).toContainText(message);
       await prompt.getByRole("button", { name: "OK" }).click();
