@@ -231,6 +231,51 @@ function faviconInPage(): Plugin {
   };
 }
 
+/** The attributes of an HTML start tag, by name. */
+function tagAttributes(tag: string): Map<string, string> {
+  return new Map(
+    [...tag.matchAll(/([\w-]+)(?:="([^"]*)")?/g)].slice(1).map((m) => [m[1]!, m[2] ?? ""]),
+  );
+}
+
+/**
+ * Our drawings in the page (an <img> marked `data-inline`) written into it as markup. An <img>
+ * of an SVG is a document of its own, which the browser styles and lays out by itself at every
+ * load; drawn inline it is part of the page's one layout, and of none while the part that holds
+ * it is left out of layout (the header's coin, until the header first comes in). The drawing
+ * takes the <img>'s id, class and size, its alt text as its name, and ids of its own prefixed
+ * with that id, so no two drawings clash. The logo stays a picture: browsers take the largest
+ * picture or text block of the first frame as the page's main content, and a drawing is neither.
+ */
+function drawingsInPage(): Plugin {
+  return {
+    name: "glyphora:drawings-in-page",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        return html.replace(/<img\b[^>]*\bdata-inline\b[^>]*>/g, (tag) => {
+          const attrs = tagAttributes(tag);
+          const src = attrs.get("src") ?? "";
+          const name = attrs.get("id") ?? src.replace(/^.*\/|\.svg$/g, "");
+          const own = ["id", "class", "width", "height"]
+            .filter((key) => attrs.has(key))
+            .map((key) => ` ${key}="${attrs.get(key)}"`)
+            .join("");
+          const svg = readFileSync(resolve(import.meta.dirname, src), "utf8")
+            .replace(/<!--[\s\S]*?-->/g, "")
+            .replace(/\bid="([^"]+)"/g, `id="${name}-$1"`)
+            .replace(/url\(#([^)]+)\)/g, `url(#${name}-$1)`)
+            .replace(/\s+/g, " ")
+            .trim();
+          if (!svg.startsWith("<svg ")) throw new Error(`${src} is no SVG drawing`);
+          const label = attrs.get("alt") ?? "";
+          return svg.replace("<svg ", `<svg${own} role="img" aria-label="${label}" `);
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig(async () => {
   const precache = await ownModule<Precache>("./src/pwa/precache.ts");
   const emojiSubsets = emojiSubsetsInPrecache(
@@ -260,6 +305,7 @@ export default defineConfig(async () => {
       scaleBlockWritten(() => ownModule<ScaleSheet>("./src/styles/scale-sheet.ts")),
       checkedTemplates(templateCheck),
       faviconInPage(),
+      drawingsInPage(),
       emojiSubsets.plugin,
       phoneAppChunks.plugin,
       emojiMore.plugin,

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterFirstPaint, FIRST_PAINT_WAIT_MS } from "./paint";
+import { afterFirstPaint, FIRST_PAINT_WAIT_MS, inNextLayout } from "./paint";
 
 afterEach(() => vi.useRealTimers());
 
 /** A window whose paint reports the test hands out, with the page in or out of view. */
-function fakeWindow(options: { hidden?: boolean; reportsPaint?: boolean }) {
+function fakeWindow(options: { hidden?: boolean; reportsPaint?: boolean; resizes?: boolean }) {
   const observers: Array<(names: string[]) => void> = [];
+  const resizeReports: Array<() => void> = [];
   const frames: Array<() => void> = [];
   const doc = new EventTarget() as EventTarget & { hidden: boolean };
   doc.hidden = options.hidden ?? false;
@@ -21,9 +22,21 @@ function fakeWindow(options: { hidden?: boolean; reportsPaint?: boolean }) {
     }
     disconnect() {}
   }
+  class Resizes {
+    private on = false;
+    constructor(private readonly report: () => void) {}
+    observe() {
+      this.on = true;
+      resizeReports.push(() => this.on && this.report());
+    }
+    disconnect() {
+      this.on = false;
+    }
+  }
   const win = {
-    document: doc,
+    document: Object.assign(doc, { documentElement: {} }),
     PerformanceObserver: Observer,
+    ...(options.resizes ? { ResizeObserver: Resizes } : {}),
     setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
     requestAnimationFrame: (fn: () => void) => frames.push(fn),
   } as unknown as Window;
@@ -31,6 +44,8 @@ function fakeWindow(options: { hidden?: boolean; reportsPaint?: boolean }) {
     win,
     paint: (...names: string[]) => observers.forEach((report) => report(names)),
     frame: () => frames.splice(0).forEach((fn) => fn()),
+    /** The frame's layout is done: the resize observers report. */
+    laidOut: () => resizeReports.forEach((report) => report()),
     hide: () => {
       doc.hidden = true;
       doc.dispatchEvent(new Event("visibilitychange"));
@@ -75,6 +90,35 @@ describe("afterFirstPaint", () => {
     const call = vi.fn();
     afterFirstPaint(page.win, call);
     step(page);
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("inNextLayout", () => {
+  it("calls once, when the next frame is laid out, not again after its paint", () => {
+    vi.useFakeTimers();
+    const page = fakeWindow({ resizes: true });
+    const call = vi.fn();
+    inNextLayout(page.win, call);
+    page.frame();
+    expect(call).not.toHaveBeenCalled();
+    page.laidOut();
+    expect(call).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(0);
+    page.laidOut();
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a page without resize observers", {}],
+    ["a page out of view", { resizes: true, hidden: true }],
+  ])("goes on after the next paint on %s", (_, options) => {
+    vi.useFakeTimers();
+    const page = fakeWindow(options);
+    const call = vi.fn();
+    inNextLayout(page.win, call);
+    page.frame();
+    vi.advanceTimersByTime(0);
     expect(call).toHaveBeenCalledTimes(1);
   });
 });

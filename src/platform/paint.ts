@@ -32,6 +32,32 @@ export function afterFirstPaint(win: Window, call: () => void): void {
 }
 
 /**
+ * Calls `call` once, in the next frame, just after its style and layout are worked out and
+ * before they can change again: a scroll or a read made there finds them up to date and costs
+ * no layout of its own, whatever came in meanwhile (a late style sheet, a font, an animation's
+ * start). That moment is when a resize observer reports; where the page has none that reports
+ * (or paints no frame, out of view), after the next paint.
+ */
+export function inNextLayout(win: Window, call: () => void): void {
+  let called = false;
+  const once = () => {
+    if (called) return;
+    called = true;
+    call();
+  };
+  const Observer = (win as Window & typeof globalThis).ResizeObserver;
+  if (typeof Observer === "function" && !win.document.hidden) {
+    // A newly observed element is reported in the next frame, its size whatever it is.
+    const observer = new Observer(() => {
+      observer.disconnect();
+      once();
+    });
+    observer.observe(win.document.documentElement);
+  }
+  afterNextPaint(win, once);
+}
+
+/**
  * Calls `call` once the next frame is painted, when the layout that frame needed is done and
  * reading it costs nothing. A page out of view paints no frame: it is called after a turn.
  */

@@ -32,8 +32,12 @@ export function animateTo(
   return Promise.resolve();
 }
 
-/** The header slides in and stays; until then it lies above the screen, out of every reach. */
+/**
+ * The header slides in and stays; until then it lies above the screen, out of every reach, and
+ * before its first time in, out of the layout too (`notYetIn`).
+ */
 function headerIn(game: Game): void {
+  game.els.header.classList.remove("notYetIn");
   game.els.header.removeAttribute("inert");
   void animateTo(game, game.els.header, "top", 0, ANIM_SPEED);
 }

@@ -87,13 +87,29 @@ describe("fitting the clue area", () => {
       const loads = pendingFonts(game);
       await showClue(game, "U+1F600");
       const measured = vi.spyOn(performance, "measure");
-      // The wait began with the fit, within the frame's time.
+      // The wait began with the draw; the fit follows in the next frame.
       vi.advanceTimersByTime(FONT_BLOCK_MS - FRAME_MS);
       expect(measured).not.toHaveBeenCalled();
       vi.advanceTimersByTime(FRAME_MS);
       expect(measured).toHaveBeenCalledTimes(1);
       loads[0]?.settle(true);
       await vi.waitFor(() => expect(measured).toHaveBeenCalledTimes(2));
+    });
+
+    it("writes the clue only once they are in, and never one a newer clue replaced", async () => {
+      const game = shownGame();
+      await showClue(game, "U+1F601");
+      const area = game.els.songText;
+      expect(area.textContent).toBe("\u{1F601}");
+      const loads = pendingFonts(game);
+      await showClue(game, "U+1F600");
+      // The last clue has gone; the new one is not laid out in a stand-in face meanwhile.
+      expect(area.childNodes).toHaveLength(0);
+      await showClue(game, "U+1F602");
+      loads[1]?.settle(true);
+      loads[0]?.settle(true);
+      await vi.waitFor(() => expect(area.textContent).toBe("\u{1F602}"));
+      expect(area.getAttribute("aria-label")).not.toBe("");
     });
 
     it("leaves a newer clue to its own fit", async () => {

@@ -61,6 +61,9 @@ const INLINE_MAX = 11;
 /** The word tiles of the movies board; the letter quizzes use all sixteen. */
 const WORD_TILES = 12;
 
+/** The clue glyphs' face, as the font loading interface names it. */
+const EMOJI_FONT = '16px "Glyphora Emoji"';
+
 type ViewHost = Pick<
   Game,
   "els" | "platform" | "play" | "board" | "playDrawn" | "clueNames" | "clueSize" | "activePage"
@@ -268,12 +271,68 @@ function nameClueArea(game: ViewHost, clue: string): void {
   });
 }
 
+/**
+ * Waits for the faces of the clue glyphs `text`. `ready` runs once they are in or have failed,
+ * or once the browser would stop hiding them and draw a stand-in, and again if they come after
+ * that. False, with nothing to wait for, when they are in already (or the page cannot say).
+ */
+function waitForFaces(game: ViewHost, text: string, ready: () => void): boolean {
+  const fonts = (game.platform.doc as Partial<Pick<Document, "fonts">>).fonts;
+  if (!fonts || text.trim() === "" || fonts.check(EMOJI_FONT, text)) return false;
+  let settled = false;
+  game.platform.clock.after(FONT_BLOCK_MS, () => {
+    if (!settled) ready();
+  });
+  const settle = () => {
+    settled = true;
+    ready();
+  };
+  void fonts.load(EMOJI_FONT, text).then(settle, settle);
+  return true;
+}
+
+/**
+ * The clue, written and fitted. It goes on the page once its glyphs' faces are in: laid out
+ * before, it would be laid out in a stand-in face (with a search of the system's fonts for
+ * every glyph it lacks) and again when the face comes, while the player sees nothing of it
+ * meanwhile, its glyphs drawn invisibly. The last clue goes at once. A clue whose faces are in
+ * is fitted once the frame with it is painted, hidden until then; one that waited for them is
+ * written after a paint and fitted at once, so no frame shows it unfitted, and fitted again if
+ * its faces come after the browser stopped waiting for them.
+ */
 function drawClue(game: ViewHost, screen: PlayScreen): void {
   const area = game.els.songText;
+  const win = game.platform.win;
   const clue = screen.clue;
-  area.replaceChildren(...(clue ? clueNodes(game.platform.doc, clue.text, clue.spacing) : []));
-  if (clue?.colour) area.style.color = clue.colour;
-  if (clue) nameClueArea(game, clue.text);
+  const nodes = clue ? clueNodes(game.platform.doc, clue.text, clue.spacing) : [];
+  const write = () => {
+    area.replaceChildren(...nodes);
+    if (clue?.colour) area.style.color = clue.colour;
+    if (clue) nameClueArea(game, clue.text);
+  };
+  const current = () => game.play.clue === clue;
+  let onPage = false;
+  const text = nodes.map((node) => node.textContent ?? "").join("");
+  const held = waitForFaces(game, text, () =>
+    afterNextPaint(win, () => {
+      if (!current()) return;
+      if (!onPage) write();
+      onPage = true;
+      fitClue(game, true);
+    }),
+  );
+  if (held) {
+    area.replaceChildren();
+    return;
+  }
+  write();
+  if (!clue) return;
+  toggleClass([area], FIT_PENDING_CLASS, true);
+  afterNextPaint(win, () => {
+    // A newer clue may stand there meanwhile: it fits itself.
+    if (current()) fitClue(game);
+    toggleClass([area], FIT_PENDING_CLASS, false);
+  });
 }
 
 function drawArtist(game: ViewHost, artist: string): void {
@@ -398,9 +457,11 @@ export function drawPlay(game: ViewHost): void {
     toggleClass([els.solveArea, els.lettersSection], "boardLoading", screen.loading);
   }
   if (screen.loading && !before?.loading) clearMarks(game);
+  // A new clue is drawn last, below, with its fit.
   const clueChanged = screen.clue !== before?.clue;
-  if (clueChanged) drawClue(game, screen);
-  else if (screen.clue && game.clueNames !== drawn.names) nameClueArea(game, screen.clue.text);
+  if (!clueChanged && screen.clue && game.clueNames !== drawn.names) {
+    nameClueArea(game, screen.clue.text);
+  }
 
   const layout = layoutOf(board);
   const newLayout = layout !== drawn.layout;
@@ -430,21 +491,19 @@ export function drawPlay(game: ViewHost): void {
   // so no piece is seen at a size it is about to leave.
   const fitBoard = board?.kind === "letters" && newLayout;
   const fitLine = !fitBoard && screen.artist !== before?.artist && screen.artist !== "";
-  const fitGlyphs = clueChanged && screen.clue !== null;
-  if (!fitBoard && !fitLine && !fitGlyphs) return;
-  const pending = [
-    ...(fitBoard ? [els.fillSection] : []),
-    ...(fitBoard || fitLine ? [els.artistArea] : []),
-    ...(fitGlyphs ? [els.songText] : []),
-  ];
-  toggleClass(pending, FIT_PENDING_CLASS, true);
-  afterNextPaint(game.platform.win, () => {
-    // A newer draw may have put other pieces there meanwhile: it fits them itself.
-    if (fitBoard && game.playDrawn.layout === layout) fitLetterBoard(game);
-    else if (fitLine && game.play.artist === screen.artist) fitArtist(game);
-    if (fitGlyphs && game.play.clue === screen.clue) fitClue(game);
-    toggleClass(pending, FIT_PENDING_CLASS, false);
-  });
+  const win = game.platform.win;
+  if (fitBoard || fitLine) {
+    const pending = [...(fitBoard ? [els.fillSection] : []), els.artistArea];
+    toggleClass(pending, FIT_PENDING_CLASS, true);
+    afterNextPaint(win, () => {
+      // A newer draw may have put other pieces there meanwhile: it fits them itself.
+      if (fitBoard && game.playDrawn.layout === layout) fitLetterBoard(game);
+      else if (fitLine && game.play.artist === screen.artist) fitArtist(game);
+      toggleClass(pending, FIT_PENDING_CLASS, false);
+    });
+  }
+  // Last, after the board's fit, which may take height from the clue frame.
+  if (clueChanged) drawClue(game, screen);
 }
 
 /** A piece waiting for its fit: laid out, not drawn. */
@@ -508,9 +567,6 @@ export function drawClueSize(game: ViewHost): void {
   setAttr(songText, "data-on-screen-px", size.onScreenPx === null ? null : String(size.onScreenPx));
 }
 
-/** The clue glyphs' face, as the font loading interface names it. */
-const EMOJI_FONT = '16px "Glyphora Emoji"';
-
 function fitNow(game: ViewHost): void {
   const area = game.els.songText;
   const timing = game.platform.doc.defaultView?.performance;
@@ -534,14 +590,16 @@ function fitNow(game: ViewHost): void {
  * would be measured in vain: the fit waits for the clue's faces instead, loaded or failed, and
  * then runs once on the clue shown by then.
  */
-export function fitClue(game: ViewHost): void {
+export function fitClue(game: ViewHost, facesSettled = false): void {
   if (game.activePage !== "play_area") return;
   const doc = game.platform.doc;
   const area = game.els.songText;
+  // A clue held back for its faces is not on the page yet: it is fitted once written.
+  if (game.play.clue !== null && !area.hasChildNodes()) return;
   const text = area.textContent ?? "";
   const fonts = (doc as Partial<Pick<Document, "fonts">>).fonts;
   const glyphs = game.play.clue !== null && area.querySelector(".span-noto") !== null;
-  if (!fonts || text.trim() === "" || !glyphs || fonts.check(EMOJI_FONT, text)) {
+  if (!fonts || text.trim() === "" || !glyphs || facesSettled || fonts.check(EMOJI_FONT, text)) {
     fitNow(game);
     return;
   }

@@ -1,7 +1,7 @@
 import { clueFrameHeight, scaleBase } from "../shell/scale";
 import { updatePlay } from "../quiz/play-update";
 import type { Game } from "../game";
-import { afterNextPaint } from "../platform/paint";
+import { inNextLayout } from "../platform/paint";
 
 /** What sizing needs of the game. */
 export type ResizeHost = Pick<
@@ -38,7 +38,8 @@ export function followWindowSize(game: ResizeHost, atStart = false): void {
     body.style.height = `${height}px`;
     body.style.width = `${width}px`;
   }
-  // After the next frame, when the scroll it asks for needs no layout of its own.
-  clock.after(0, () => afterNextPaint(win, () => win.scrollTo(0, 1)));
+  // In the next frame, once it is laid out, when the scroll it asks for needs no layout of its
+  // own.
+  clock.after(0, () => inNextLayout(win, () => win.scrollTo(0, 1)));
   updatePlay(game, { frameHeight: clueFrameHeight(height) });
 }

@@ -8,7 +8,8 @@ export interface Elements {
   back: HTMLElement;
   levelLabel: HTMLElement;
   modeName: HTMLElement;
-  coinPicture: HTMLElement;
+  /** The header's coin: a drawing in the built page (see vite.config.ts), a picture in its source. */
+  coinPicture: Element;
   coinLabels: HTMLElement[];
   hintBulbs: HTMLElement[];
   hintCounts: HTMLElement[];
