@@ -193,7 +193,10 @@ function clueSize(page: Page) {
 }
 
 async function fittedClue(page: Page) {
-  // The fit runs again once the clue's fonts are in: read it when nothing moves any more.
+  // A clue goes on the page once its glyphs' faces are in, and the fit runs again when they
+  // come late: read it once it is there and nothing moves any more.
+  await expect(page.locator("#songText .span-noto").first()).toBeAttached();
+  await expect(page.locator("#songText")).not.toHaveClass(/fitPending/);
   await stillScreen(page);
   return clueSize(page);
 }
