@@ -5,7 +5,7 @@ import { LAYOUTS } from "../scripts/content/layout";
 import { appendFileSync } from "node:fs";
 import { congo1msgs, congo2msgs } from "../src/quiz/congrats";
 import { checkFit, playScreenIn, SIZES, sizeText, type SizeName } from "./fit";
-import { chunk, skipLessons, watchForErrors } from "./helpers";
+import { chunk, skipLessons, stillScreen, watchForErrors } from "./helpers";
 
 test.beforeEach(({ page }) => skipLessons(page));
 
@@ -310,6 +310,8 @@ for (const size of Object.keys(SIZES) as SizeName[]) {
     await openPuzzle(page, walk, 1);
     await page.keyboard.type(String(first?.answer).replace(/ /g, ""));
     await expect(page.locator("#complete_msg")).toHaveCSS("opacity", "1");
+    // The last letter may still be moving into its box: a box in flight sits off its row.
+    await stillScreen(page);
     const problems: string[] = [];
     for (const text of congo1msgs) {
       await page.evaluate(
