@@ -184,10 +184,11 @@ test("the maker by keyboard, every part named for a screen reader", async ({ pag
   await page.keyboard.press("Tab");
   await expect(maker.getByRole("searchbox", { name: "Find emoji by name" })).toBeFocused();
   await page.keyboard.type("grinning face with smiling");
-  await page.keyboard.press("Tab");
   const found = maker.getByRole("group", { name: "Emoji found" }).getByRole("button").first();
-  await expect(found).toBeFocused();
+  // The list of emoji names is read on the maker's first search: Tab leads to results once shown.
   await expect(found).toHaveAccessibleName("grinning face with smiling eyes");
+  await page.keyboard.press("Tab");
+  await expect(found).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(
     maker.getByRole("img", { name: "Clue: grinning face with smiling eyes" }),
