@@ -9,6 +9,7 @@ import {
   tapWords,
   watchForErrors,
 } from "./helpers";
+import { playScreenIn } from "./fit";
 
 /**
  * The game answers the player: the help dialog's video pays, the font steps scale the fitted
@@ -445,7 +446,8 @@ test.describe("a solve", () => {
     expect(await pressed("#landingCogs")).not.toBe("none");
     expect(await pressed(".btnPzl")).not.toBe("none");
     await startMode(page, "Movies");
-    await stillScreen(page);
+    // The board slides in after a timer, with nothing moving before it: wait for it in place.
+    await playScreenIn(page);
     for (const selector of ["#solve_area .ansOption", ".revealAns", ".clearAnsArea", "#ivolume"]) {
       expect(await pressed(selector), selector).not.toBe("none");
     }
