@@ -313,12 +313,20 @@ function drawClue(game: ViewHost, screen: PlayScreen): void {
   const current = () => game.play.clue === clue;
   let onPage = false;
   const text = nodes.map((node) => node.textContent ?? "").join("");
+  const fitAfterPaint = (facesSettled: boolean) => {
+    toggleClass([area], FIT_PENDING_CLASS, true);
+    afterNextPaint(win, () => {
+      // A newer clue may stand there meanwhile: it fits itself.
+      if (current()) fitClue(game, facesSettled);
+      toggleClass([area], FIT_PENDING_CLASS, false);
+    });
+  };
   const held = waitForFaces(game, text, () =>
     afterNextPaint(win, () => {
       if (!current()) return;
       if (!onPage) write();
       onPage = true;
-      fitClue(game, true);
+      fitAfterPaint(true);
     }),
   );
   if (held) {
@@ -326,13 +334,7 @@ function drawClue(game: ViewHost, screen: PlayScreen): void {
     return;
   }
   write();
-  if (!clue) return;
-  toggleClass([area], FIT_PENDING_CLASS, true);
-  afterNextPaint(win, () => {
-    // A newer clue may stand there meanwhile: it fits itself.
-    if (current()) fitClue(game);
-    toggleClass([area], FIT_PENDING_CLASS, false);
-  });
+  if (clue) fitAfterPaint(false);
 }
 
 function drawArtist(game: ViewHost, artist: string): void {
