@@ -295,10 +295,10 @@ function waitForFaces(game: ViewHost, text: string, ready: () => void): boolean 
  * The clue, written and fitted. It goes on the page once its glyphs' faces are in: laid out
  * before, it would be laid out in a stand-in face (with a search of the system's fonts for
  * every glyph it lacks) and again when the face comes, while the player sees nothing of it
- * meanwhile, its glyphs drawn invisibly. The last clue goes at once. A clue whose faces are in
- * is fitted once the frame with it is painted, hidden until then; one that waited for them is
- * written after a paint and fitted at once, so no frame shows it unfitted, and fitted again if
- * its faces come after the browser stopped waiting for them.
+ * meanwhile, its glyphs drawn invisibly. The last clue goes at once. Written, the clue is
+ * fitted once the frame with it is painted, its pieces hidden until then; one that waited for
+ * its faces is written after a paint (a load's focus has come to the clue area by then), and
+ * fitted again if they come after the browser stopped waiting for them.
  */
 function drawClue(game: ViewHost, screen: PlayScreen): void {
   const area = game.els.songText;
@@ -590,7 +590,8 @@ function fitNow(game: ViewHost): void {
  * The auto-fit of the clue, while the play screen shows. A glyph whose font subset is still on
  * its way is laid out with other metrics (and drawn invisibly until it comes), so a fit then
  * would be measured in vain: the fit waits for the clue's faces instead, loaded or failed, and
- * then runs once on the clue shown by then.
+ * then runs once on the clue shown by then. `facesSettled`: the clue was written once they
+ * had (see drawClue), so there is nothing to wait for.
  */
 export function fitClue(game: ViewHost, facesSettled = false): void {
   if (game.activePage !== "play_area") return;
