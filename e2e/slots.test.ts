@@ -50,6 +50,8 @@ async function expectVerdictShown(page: Page): Promise<void> {
   await expect(verdict).toBeVisible();
   await expect(verdict).toHaveText("Not quite");
   await expect(verdict).toBeInViewport({ ratio: 1 });
+  // It rises into place as it fades in: measure where it stays.
+  await expect.poll(() => verdict.evaluate((el) => el.getAnimations().length)).toBe(0);
   const covered = await verdict.evaluate((el, meetsSource) => {
     const overlaps = new Function(`return ${meetsSource}`)() as typeof meets;
     const own = el.getBoundingClientRect();
