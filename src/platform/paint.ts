@@ -1,3 +1,13 @@
+/** `call`, run by the first of several ways that may each call it. */
+function onceOnly(call: () => void): () => void {
+  let called = false;
+  return () => {
+    if (called) return;
+    called = true;
+    call();
+  };
+}
+
 /** The longest `afterFirstPaint` waits for the browser to report the first paint. */
 export const FIRST_PAINT_WAIT_MS = 2000;
 
@@ -7,12 +17,7 @@ export const FIRST_PAINT_WAIT_MS = 2000;
  * a frame.
  */
 export function afterFirstPaint(win: Window, call: () => void): void {
-  let called = false;
-  const once = () => {
-    if (called) return;
-    called = true;
-    call();
-  };
+  const once = onceOnly(call);
   const doc = win.document;
   const Observer = (win as Window & typeof globalThis).PerformanceObserver;
   if (doc.hidden) {
@@ -39,12 +44,7 @@ export function afterFirstPaint(win: Window, call: () => void): void {
  * (or paints no frame, out of view), after the next paint.
  */
 export function inNextLayout(win: Window, call: () => void): void {
-  let called = false;
-  const once = () => {
-    if (called) return;
-    called = true;
-    call();
-  };
+  const once = onceOnly(call);
   const Observer = (win as Window & typeof globalThis).ResizeObserver;
   if (typeof Observer === "function" && !win.document.hidden) {
     // A newly observed element is reported in the next frame, its size whatever it is.
