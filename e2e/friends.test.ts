@@ -123,6 +123,8 @@ test.describe("a challenge link that cannot be played", () => {
     test(`${name}: says why over Home, and nothing stored changes`, async ({ page }) => {
       const errors = watchForErrors(page);
       await openGame(page, { songPzlid: "4", coins: "70" });
+      // The game starts after the load and its first frame, and writes its defaults then.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem("firstDay"))).not.toBeNull();
       const before = await settled(page);
       // Another address than the page's: a fresh load of the link (a running page follows it
       // the same way, further down).

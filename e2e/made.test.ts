@@ -23,6 +23,8 @@ async function freshPlayer(browser: Browser, link: string) {
   await skipLessons(home);
   await home.goto("./");
   await expect(home.locator(".landingContent")).toBeVisible();
+  // The game starts after the load and its first frame, and writes its defaults then.
+  await expect.poll(() => home.evaluate(() => localStorage.getItem("firstDay"))).not.toBeNull();
   const page = await context.newPage();
   const errors = watchForErrors(page);
   await page.goto(`./${link}`);
