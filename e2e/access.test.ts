@@ -10,6 +10,7 @@ import {
   watchForErrors,
   storeSettled,
 } from "./helpers";
+import { playScreenIn } from "./fit";
 
 interface LetterRecord {
   emoji: string;
@@ -36,6 +37,8 @@ async function tilesIn(page: Page): Promise<void> {
   // The clue is fitted a frame after the board is drawn; arrows move by the settled layout.
   await expect(page.locator("#songText")).toHaveAttribute("data-fit-px", /\d/);
   await expect(page.locator("#songText")).not.toHaveClass(/fitPending/);
+  // The board takes keys at once but slides in after a timer: arrows go by where tiles stay.
+  await playScreenIn(page);
 }
 
 test("a phrase is solved by typing its answer, a stray key does nothing, Enter moves on", async ({

@@ -59,6 +59,12 @@ export interface Game {
   made: MadeRun | null; // a puzzle from a made puzzle's link, while it is on the board
   makerDraft: MakerDraft | null; // what the maker held when it last closed, until a link is sent
   keysUsed: boolean; // a hardware key was pressed in this run
+  /**
+   * Where a run of up and down arrows started (the middle of the tile it left), with the tile
+   * it reached: down then up comes back to the same tile, though tiles of other widths lie
+   * between.
+   */
+  arrowColumn: { tile: HTMLElement; x: number } | null;
   verdict: string; // said before the board after the tap that gave it ("Not quite"), then ""
   lesson: LessonRun | null; // the first-run lesson on screen, if any
 }
@@ -103,6 +109,7 @@ export function createGame(platform: Platform): Game {
     made: null,
     makerDraft: null,
     keysUsed: false,
+    arrowColumn: null,
     verdict: "",
     lesson: null,
   };

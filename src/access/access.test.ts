@@ -270,7 +270,7 @@ describe("the arrow keys over the tiles", () => {
     { left: 20, top: 50, width: 150, height: 40 },
     { left: 170, top: 50, width: 100, height: 40 },
   ];
-  it.each<[string, number, string, number]>([
+  it.each<[string, number, string, number, number?]>([
     ["right to the next tile", 0, "ArrowRight", 1],
     ["right from the row's end to the next row", 2, "ArrowRight", 3],
     ["not right past the last tile", 4, "ArrowRight", -1],
@@ -278,9 +278,11 @@ describe("the arrow keys over the tiles", () => {
     ["down to the tile under the middle", 1, "ArrowDown", 3],
     ["down from the right end", 2, "ArrowDown", 4],
     ["up to the nearest above", 4, "ArrowUp", 2],
+    // Down from the first tile reaches the fourth, whose middle is nearer the second's.
+    ["up from the middle of the tile left, not the one reached", 3, "ArrowUp", 0, 50],
     ["not down from the last row", 3, "ArrowDown", -1],
     ["nowhere on other keys", 0, "Home", -1],
-  ])("go %s", (_case, from, key, to) => {
-    expect(arrowTarget(boxes, from, key)).toBe(to);
+  ])("go %s", (_case, from, key, to, column) => {
+    expect(arrowTarget(boxes, from, key, column)).toBe(to);
   });
 });

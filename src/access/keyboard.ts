@@ -12,7 +12,7 @@ import { letterBoxes } from "../shell/elements";
  * A key that matches nothing is left to the browser.
  */
 
-type KeyHost = Pick<Game, "els" | "platform" | "playMode" | "keysUsed" | "board">;
+type KeyHost = Pick<Game, "els" | "platform" | "playMode" | "keysUsed" | "board" | "arrowColumn">;
 
 export type KeyAction = { tap: HTMLElement } | { focus: HTMLElement } | null;
 
@@ -63,17 +63,24 @@ export function playAreaInView(game: KeyHost): boolean {
   return isRendered(game.els.playArea) && !game.els.playArea.hasAttribute("inert");
 }
 
+const centre = (b: Box) => b.left + b.width / 2;
+
 /**
  * The tile an arrow key moves to from tile `from`, given where each tile is drawn: the one
- * before or after it, or the nearest one in the row above or below. -1 where there is none.
+ * before or after it, or the one in the row above or below nearest to `column` (by default the
+ * middle of the tile left). -1 where there is none.
  */
-export function arrowTarget(boxes: Box[], from: number, key: string): number {
+export function arrowTarget(
+  boxes: Box[],
+  from: number,
+  key: string,
+  column = boxes[from] ? centre(boxes[from]) : 0,
+): number {
   if (key === "ArrowLeft") return from > 0 ? from - 1 : -1;
   if (key === "ArrowRight") return from < boxes.length - 1 ? from + 1 : -1;
   const here = boxes[from];
   if (!here || (key !== "ArrowUp" && key !== "ArrowDown")) return -1;
   const middle = (b: Box) => b.top + b.height / 2;
-  const centre = (b: Box) => b.left + b.width / 2;
   const rows = boxes
     .map((box, i) => ({ box, i }))
     .filter(({ box }) =>
@@ -88,7 +95,7 @@ export function arrowTarget(boxes: Box[], from: number, key: string): number {
   let best = row[0]?.i ?? -1;
   let gap = Infinity;
   for (const { box, i } of row) {
-    const d = Math.abs(centre(box) - centre(here));
+    const d = Math.abs(centre(box) - column);
     if (d < gap) {
       gap = d;
       best = i;
@@ -110,8 +117,17 @@ function arrowAction(game: KeyHost, press: KeyPress): KeyAction {
     const first = tiles[0];
     return !isControl(press.target) && first ? { focus: first } : null;
   }
-  const to = tiles[arrowTarget(tiles.map(box), from, press.key)];
-  return to ? { focus: to } : null;
+  const boxes = tiles.map(box);
+  if (press.key !== "ArrowUp" && press.key !== "ArrowDown") {
+    const to = tiles[arrowTarget(boxes, from, press.key)];
+    return to ? { focus: to } : null;
+  }
+  const kept = game.arrowColumn;
+  const column = kept && kept.tile === tiles[from] ? kept.x : centre(boxes[from]!);
+  const to = tiles[arrowTarget(boxes, from, press.key, column)];
+  if (!to) return null;
+  game.arrowColumn = { tile: to, x: column };
+  return { focus: to };
 }
 
 /** What a key press does on the play area, if anything. */
