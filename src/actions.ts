@@ -20,8 +20,6 @@ import { drawLanding } from "./screens/landing-view";
 import type { ActionTable } from "./shell/action-table";
 import { MADE_PREFIX } from "./made/prefix";
 
-/** A made puzzle's fragment; the rest of its format is the made chunk's to read. */
-
 /**
  * Fills the action table: what dialog controls, ad rewards, loaded puzzles and the first screen
  * reach above their own floor. Every entry of `ActionTable` must be here, or the type check

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { decodeMade, encodeMade, LINK_VERSION, MADE_PREFIX, type MadePuzzle } from "./link";
+import { decodeMade, encodeMade, LINK_VERSION, type MadePuzzle } from "./link";
+import { MADE_PREFIX } from "./prefix";
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
 

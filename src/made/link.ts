@@ -3,8 +3,6 @@ import { seededRandom } from "../platform/clock";
 import { GAME_NAME } from "../platform/identity";
 import { MADE_PREFIX } from "./prefix";
 
-export { MADE_PREFIX };
-
 /**
  * A puzzle a player made, as it travels in a link's fragment (never sent to the host):
  * `#p=` + version + body + check. The body is base64url of bytes: the kind, a seed, then the
