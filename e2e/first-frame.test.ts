@@ -298,3 +298,49 @@ test("a quiz tapped before the page has loaded opens once it has", async ({ page
   await expect(page.locator("#i-levels")).toHaveText("Puzzle 1");
   await expect(page.locator("#solve_area .ansOption:visible").first()).toBeVisible();
 });
+
+test.describe("the text is drawn in the game's own face", () => {
+  const TEXT_FILE = /\/assets\/text-\d00-[\w-]{8}\.woff2$/;
+  for (const { files, status, drawnIn } of [
+    { files: "served", status: "loaded", drawnIn: "Glyphora Text" },
+    // A missing or broken file: the phone's own faces draw the text at once, and play goes on.
+    { files: "missing", status: "error", drawnIn: "the phone's face" },
+    { files: "broken", status: "error", drawnIn: "the phone's face" },
+  ] as const) {
+    test(`its files ${files}: ${drawnIn}`, async ({ page }) => {
+      const errors = watchForErrors(page);
+      if (files !== "served") {
+        await page.route(TEXT_FILE, (route) =>
+          files === "missing"
+            ? route.fulfill({ status: 404, body: "" })
+            : route.fulfill({ status: 200, contentType: "font/woff2", body: "not a font" }),
+        );
+      }
+      await page.goto("./");
+      await expect(page.locator(".landingContent .btnPzl").first()).toBeVisible();
+      // The page preloads both weights; asking for them now shows how each ended.
+      const faces = await page.evaluate(() =>
+        Promise.all(
+          [400, 700].map((weight) =>
+            document.fonts.load(`${weight} 16px "Glyphora Text"`, "Aa").then(
+              (loaded) => loaded.map((face) => face.status).join() || "none",
+              () => "error",
+            ),
+          ),
+        ),
+      );
+      expect(faces).toEqual([status, status]);
+      const movies = page.locator('.btnPzl[value="Movies"]');
+      const family = await movies.evaluate((button) => getComputedStyle(button).fontFamily);
+      expect(family.startsWith('"Glyphora Text"')).toBe(true);
+      await movies.click();
+      await expect(page.locator("#solve_area .ansOption:visible").first()).toBeVisible();
+      // Only the face's own file may fail, and only when it was made to.
+      const others = errors.filter(
+        (error) =>
+          !(files !== "served" && /text-\d00-|OTS parsing|decode downloaded font|404/.test(error)),
+      );
+      expect(others).toEqual([]);
+    });
+  }
+});

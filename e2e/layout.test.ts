@@ -288,26 +288,27 @@ test.describe("the header", () => {
       await openGame(page);
       await page.goto("./?play=songs");
       await playScreenIn(page);
-      // The coin's artwork spans 1 to 63 of its picture's 104 units, from -20.
-      const coinRight = (await boxes(page, ["#icon_coins"]))[0]!;
-      const artRight = coinRight.left + ((coinRight.right - coinRight.left) * 83) / 104;
+      // Each frame, how far the count starts past the coin's artwork, which spans 1 to 63 of its
+      // picture's 104 units, from -20. Both move when the new count is wider or narrower.
       await page.evaluate(() => {
         const label = document.querySelector(".icon_coins_no")!;
-        const lefts: number[] = [];
-        (window as unknown as { coinLefts: number[] }).coinLefts = lefts;
+        const coin = document.getElementById("icon_coins")!;
+        const gaps: number[] = [];
+        (window as unknown as { coinGaps: number[] }).coinGaps = gaps;
         const sample = () => {
-          lefts.push(label.getBoundingClientRect().left);
+          const art = coin.getBoundingClientRect();
+          gaps.push(label.getBoundingClientRect().left - (art.left + (art.width * 83) / 104));
           requestAnimationFrame(sample);
         };
         sample();
       });
       await typeAnswer(page, recordOf("songs", 1).answer);
       await stillScreen(page);
-      const lefts = await page.evaluate(
-        () => (window as unknown as { coinLefts: number[] }).coinLefts,
+      const gaps = await page.evaluate(
+        () => (window as unknown as { coinGaps: number[] }).coinGaps,
       );
-      expect(lefts.length).toBeGreaterThan(10);
-      expect(Math.min(...lefts)).toBeGreaterThanOrEqual(artRight - 0.5);
+      expect(gaps.length).toBeGreaterThan(10);
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(-0.5);
       const [bulb, hints] = await boxes(page, ["#hintWallet .fa", ".clsHintCnt"]);
       expect(hints!.left).toBeGreaterThanOrEqual(bulb!.right - 0.5);
     });

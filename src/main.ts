@@ -1,5 +1,6 @@
 import "./clue/emoji-font.css";
 import "./clue/icon-font.css";
+import "./styles/text-font.css";
 import "./styles/index.css";
 import { wireActions } from "./actions";
 import { wireDialogs } from "./dialog-table";
