@@ -19,12 +19,12 @@
 // The outputs are committed; rerun this after upgrading it.
 
 import { createRequire } from "node:module";
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import * as prettier from "prettier";
 import subsetFont from "subset-font";
+import { writeGenerated } from "./fonts/write-generated.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const require = createRequire(join(root, "package.json"));
@@ -85,16 +85,7 @@ async function packageVersion(dir) {
 const written = [];
 
 async function emit(path, data) {
-  if (typeof data === "string") {
-    // Generated text is committed and checked by `npm run format:check`, so write it the way
-    // the repo's Prettier settings would (long unicode-range lists get wrapped).
-    const options = (await prettier.resolveConfig(path)) ?? {};
-    data = await prettier.format(data, { ...options, filepath: path });
-  }
-  const bytes = Buffer.isBuffer(data) ? data : Buffer.from(data, "utf8");
-  await mkdir(dirname(path), { recursive: true });
-  await writeFile(path, bytes);
-  written.push({ path, bytes });
+  written.push({ path, bytes: await writeGenerated(path, data) });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -16,11 +16,11 @@
 // The outputs are committed; rerun this after upgrading it.
 
 import { createRequire } from "node:module";
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import * as prettier from "prettier";
 import subsetFont from "subset-font";
+import { writeGenerated } from "./fonts/write-generated.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const require = createRequire(join(root, "package.json"));
@@ -54,10 +54,9 @@ const unicodeRange = TEXT_RANGES.map(([from, to]) =>
   from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`,
 ).join(", ");
 
-async function emit(path, contents) {
-  await mkdir(dirname(path), { recursive: true });
-  await writeFile(path, contents);
-  console.log(`wrote ${relative(root, path)} (${contents.length} bytes)`);
+async function emit(path, data) {
+  const bytes = await writeGenerated(path, data);
+  console.log(`wrote ${relative(root, path)} (${bytes.length} bytes)`);
 }
 
 async function main() {
@@ -87,11 +86,7 @@ async function main() {
 }
 `;
   }
-  const options = (await prettier.resolveConfig(join(stylesDir, "text-font.css"))) ?? {};
-  await emit(
-    join(stylesDir, "text-font.css"),
-    await prettier.format(css, { ...options, parser: "css" }),
-  );
+  await emit(join(stylesDir, "text-font.css"), css);
 }
 
 await main();
