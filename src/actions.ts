@@ -92,9 +92,6 @@ export function wireActions(game: Game, play: PlayCode): void {
     revealWords: () => play.later((p) => p.sayChange(game, () => p.revealWords(game))),
     addTenHints: () => play.later((p) => p.addTenHints(game)),
     showPlayArea: () => play.later((p) => p.showPlayArea(game)),
-    // Before the play screen's code is in there is no play screen to draw: it draws the state
-    // as it stands once it comes.
-    drawPlay: () => play.loaded()?.drawPlay(game),
     drawLanding: () => drawLanding(game),
     puzzleWaiting: (mode) => {
       if (isPlayMode(mode)) puzzleWaiting(game, mode);

@@ -31,6 +31,12 @@ export interface Game {
   anim: Animator;
   sounds: Sounds;
   actions: ActionTable;
+  /**
+   * Draws the play screen from `board` and `play`: set by the play screen's view once its code
+   * is in; until then there is no play screen to draw, and the view draws the state as it then
+   * stands.
+   */
+  drawPlayScreen: () => void;
   store: ProgressStore; // the store of record: every stored value is read and changed through it
 
   playMode: PlayMode | null; // the quiz in play; null before the first start (mirrored on the body)
@@ -79,6 +85,7 @@ export function createGame(platform: Platform): Game {
     anim: createAnimator(clock),
     sounds: buildSounds(platform.audio),
     actions: unwiredActions(),
+    drawPlayScreen: () => undefined,
     store,
     playMode: null,
     pzlDtl: {},

@@ -9,7 +9,7 @@ export function readClueNames(game: Game): Promise<void> {
     (text) => {
       game.clueNames = parseClueNames(text);
       // The clue on screen, if any, is named anew by the play screen's view.
-      game.actions.drawPlay();
+      game.drawPlayScreen();
     },
     // Without the file a clue is named by its glyphs themselves.
     () => void (game.clueNames = NO_NAMES),

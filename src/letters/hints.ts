@@ -12,8 +12,7 @@ import { showBoard, updatePlay } from "../quiz/play-update";
 import { countHintForDaily } from "../stats/counters";
 import { HINT_GRANT, HINT_PACK_PRICE } from "../store/coin-prices";
 import { showCoins } from "../quiz/coins";
-import { shownLetters } from "./board";
-import { checkLetterAnswer, filledBoxes } from "./letterquiz";
+import { checkLetterAnswer, filledBoxes, shownLetters } from "./letterquiz";
 
 export const TEN_HINTS_TEXT = "You earned 10 hints.";
 

@@ -1,6 +1,6 @@
 import { puzzleShown } from "../access/focus";
 import { offerLesson } from "../lesson/lesson";
-import { playLvlComplete } from "../audio/sounds";
+import { playLvlComplete, playTapBack } from "../audio/sounds";
 import { letterLook, MODE_TABLE, type LetterMode } from "../catalogue/modes";
 import { readLetterPuzzle, type LetterPuzzle } from "../catalogue/records";
 import { getRandomColor } from "../clue/colour";
@@ -12,11 +12,21 @@ import { readForLoad } from "../quiz/puzzle-read";
 import { recordSolve } from "../quiz/solve";
 import { answerWrong } from "../quiz/feedback";
 import { loadingScreen } from "../quiz/play-screen";
-import { updatePlay } from "../quiz/play-update";
+import { showBoard, tileIndex, updatePlay } from "../quiz/play-update";
 import { shuffle } from "../quiz/shuffle";
 import { setNotifAns } from "../reminders/reminders";
-import { placeTile, shownLetters } from "./board";
-import { boxFilled, hintUsed, letterBoard, lettersFull, lettersSolved } from "../quiz/board-state";
+import {
+  boxFilled,
+  clearLetters,
+  enteredLetters,
+  hintUsed,
+  letterBoard,
+  lettersFull,
+  lettersSolved,
+  placeLetter,
+  takeBackBox,
+  type LetterBoard,
+} from "../quiz/board-state";
 
 const DEALT = 16;
 
@@ -59,7 +69,7 @@ export function loadLetterPuzzle(game: Game, mode: LetterMode, daily?: DailyPlay
     };
     // The play page first: the clue is fitted as the view draws it on the page shown.
     game.actions.showPlayArea();
-    game.actions.drawPlay();
+    game.drawPlayScreen();
     puzzleShown(game);
     offerLesson(game);
     explainPuzzle(game, info.catalogue, n);
@@ -74,6 +84,39 @@ function dealLetters(game: Game, puzzle: LetterPuzzle): string[] {
   );
   const letters = puzzle.alphabts.split(",");
   return order.map((position) => letters[position] ?? "");
+}
+
+/** The board on screen, when it is a letter board. */
+export function shownLetters(game: Game): LetterBoard | undefined {
+  return game.board?.kind === "letters" ? game.board : undefined;
+}
+
+/** A tap on fill box `at` gives its tile back; revealed boxes stay. No compare follows. */
+export function tapBox(game: Game, at: number): void {
+  const board = shownLetters(game);
+  if (!board || at < 0) return;
+  const after = takeBackBox(board, at);
+  if (after === board) return;
+  showBoard(game, after);
+  playTapBack(game);
+}
+
+/** A tile tap: a free tile fills the first empty box, a used one takes its letter back. */
+export function placeTile(game: Game, optnNo: string): void {
+  const board = shownLetters(game);
+  if (board) showBoard(game, placeLetter(board, tileIndex(game, optnNo)));
+}
+
+/** What the board spells: letters of filled boxes, a blank per word gap. */
+export function enteredText(game: Game): string {
+  const board = shownLetters(game);
+  return board ? enteredLetters(board) : "";
+}
+
+/** Empties every box a hint did not reveal and frees every tile; no compare, no sound. */
+export function clearAnsSongsArea(game: Game): void {
+  const board = shownLetters(game);
+  if (board) showBoard(game, clearLetters(board));
 }
 
 /** How many letter boxes hold a letter. */

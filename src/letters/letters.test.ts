@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { showInterstitial } from "../monetize/ads";
 import { letterRecord, settle, testGame } from "../testing/fixture";
-import { clearAnsSongsArea, enteredText, tapBox } from "./board";
 import { boardCells, letterBoxes } from "../shell/elements";
 import { addTenHints, buyHints, getHints, revealEmojiAlpha, TEN_HINTS_TEXT } from "./hints";
 import { MODE_TABLE, type LetterMode } from "../catalogue/modes";
 import { setPlayMode } from "../game";
-import { checkLetterAnswer, loadLetterPuzzle } from "./letterquiz";
+import {
+  checkLetterAnswer,
+  clearAnsSongsArea,
+  enteredText,
+  loadLetterPuzzle,
+  tapBox,
+} from "./letterquiz";
 import { CELEBRATION_MS, NOT_QUITE_TEXT, SHAKE_CLASS, SHAKE_MS } from "../quiz/feedback";
 
 vi.mock(import("../monetize/ads"), async (original) => ({

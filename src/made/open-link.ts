@@ -57,7 +57,7 @@ function nameMadeClue(game: Game, clue: readonly string[]): void {
         if (unnamed.includes(glyph)) glyphs[glyphKey(glyph)] = name;
       }
       game.clueNames = { ...game.clueNames, glyphs };
-      game.actions.drawPlay();
+      game.drawPlayScreen();
     },
     // Unnamed, a glyph is said as itself.
     (error: unknown) => game.platform.log.info("made clue names:", error),

@@ -51,7 +51,7 @@ export function playMade(game: Game, made: MadePuzzle): void {
   updatePlay(game, {});
   void fadeOutLanding(game).then(() => {
     game.actions.showPlayArea();
-    game.actions.drawPlay();
+    game.drawPlayScreen();
     fadeInPlaying(game);
     puzzleShown(game);
   });

@@ -22,7 +22,15 @@ const LIGHT_STEP_MAX_MS = 45;
 
 type FeedbackHost = Pick<
   Game,
-  "platform" | "store" | "els" | "sounds" | "playSound" | "verdict" | "play" | "board" | "actions"
+  | "platform"
+  | "store"
+  | "els"
+  | "sounds"
+  | "playSound"
+  | "verdict"
+  | "play"
+  | "board"
+  | "drawPlayScreen"
 >;
 
 /** The player asked for less motion. */

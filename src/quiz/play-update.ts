@@ -2,7 +2,7 @@ import type { Game } from "../game";
 import type { BoardState } from "./board-state";
 import type { PlayScreen } from "./play-screen";
 
-type UpdateHost = Pick<Game, "board" | "play" | "actions">;
+type UpdateHost = Pick<Game, "board" | "play" | "drawPlayScreen">;
 
 /** Tile `at` of the board is the option element at that place. */
 export function tileIndex(game: Pick<Game, "els">, optno: string): number {
@@ -19,11 +19,11 @@ export function showBoard(game: UpdateHost, board: BoardState): void {
     game.play = { ...play, wrong: false, notQuite: false, fullCue: false };
   }
   game.board = board;
-  game.actions.drawPlay();
+  game.drawPlayScreen();
 }
 
 /** A change of the rest of the play screen, drawn by its view. */
 export function updatePlay(game: UpdateHost, change: Partial<PlayScreen>): void {
   game.play = { ...game.play, ...change };
-  game.actions.drawPlay();
+  game.drawPlayScreen();
 }

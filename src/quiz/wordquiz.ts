@@ -80,7 +80,7 @@ export function getpuzzle(game: Game, daily?: DailyPlay): void {
     };
     // The play page first: the clue is fitted as the view draws it on the page shown.
     game.actions.showPlayArea();
-    game.actions.drawPlay();
+    game.drawPlayScreen();
     puzzleShown(game);
     offerLesson(game);
     explainPuzzle(game, MOVIES, n);

@@ -1,6 +1,6 @@
 import type { Game } from "../game";
 import { tapLetterHint } from "../letters/hints";
-import { clearAnsSongsArea, tapBox } from "../letters/board";
+import { clearAnsSongsArea, tapBox } from "../letters/letterquiz";
 import { sayAfterTap } from "../access/speech";
 import { letterBoxes } from "../shell/elements";
 import { showModal } from "../dialogs/catalogue";

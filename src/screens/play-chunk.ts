@@ -8,7 +8,7 @@ import { installAccess } from "../access/install";
 import type { Game } from "../game";
 import { bindControls } from "./controls";
 import { watchPlayFit } from "./playfit";
-import { drawPlay } from "./play-view";
+import { installPlayView } from "./play-view";
 
 export { sayChange } from "../access/speech";
 export { drawPlay, stepFont } from "./play-view";
@@ -27,5 +27,5 @@ export function installPlayScreen(game: Game): void {
   watchPlayFit(game);
   bindControls(game);
   installAccess(game);
-  drawPlay(game);
+  installPlayView(game);
 }

@@ -434,6 +434,15 @@ function clearMarks(game: ViewHost): void {
   }
 }
 
+/**
+ * From now on every change of the play screen's state is drawn here, straight from the move
+ * that made it; the state as it stands is drawn at once.
+ */
+export function installPlayView(game: ViewHost & Pick<Game, "drawPlayScreen">): void {
+  game.drawPlayScreen = () => drawPlay(game);
+  drawPlay(game);
+}
+
 /** Draws the play screen from the state: only what changed since the last draw. */
 export function drawPlay(game: ViewHost): void {
   const screen = game.play;

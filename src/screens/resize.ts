@@ -6,7 +6,7 @@ import { inNextLayout } from "../platform/paint";
 /** What sizing needs of the game. */
 export type ResizeHost = Pick<
   Game,
-  "platform" | "compareWith" | "els" | "board" | "play" | "actions"
+  "platform" | "compareWith" | "els" | "board" | "play" | "drawPlayScreen"
 >;
 
 /**

@@ -40,8 +40,6 @@ export interface ActionTable {
   addTenHints(): void;
   // A loaded puzzle brings in the playing screen, which sits above the rules.
   showPlayArea(): void;
-  /** The play screen's state changed: its view draws it. */
-  drawPlay(): void;
   /** The store changed what the landing shows: its view draws it. */
   drawLanding(): void;
   // A puzzle read that is slow, failed, or arrived after all: the screens say so.
@@ -151,7 +149,6 @@ export function unwiredActions(): ActionTable {
     revealWords: none,
     addTenHints: none,
     showPlayArea: none,
-    drawPlay: none,
     drawLanding: none,
     puzzleWaiting: none,
     puzzleFailed: none,

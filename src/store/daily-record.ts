@@ -1,4 +1,4 @@
-import { MAX_COUNT } from "./count";
+import { MAX_COUNT } from "./text";
 import { MARK_DAYS, MARK_MASK } from "./rules";
 
 /** The daily's stored state: an unreadable date is NaN, an unreadable count 0. */

@@ -2,7 +2,7 @@ import { MODE_TABLE, PLAY_MODES, type PlayMode } from "../catalogue/modes";
 import type { StoreLock } from "../platform/locks";
 import type { Log } from "../platform/log";
 import { memoryStore, type KeyValueStore } from "../platform/storage";
-import { countText, MAX_COUNT } from "./count";
+import { countText, MAX_COUNT } from "./text";
 import { dayNumber, isoDay } from "./dates";
 import { afterSolve, dailyStatus, type DailyRecord, type DailyStatus } from "./daily-record";
 import {

@@ -1,8 +1,7 @@
 import { MODE_TABLE, PLAY_MODES } from "../catalogue/modes";
-import { MAX_COUNT } from "./count";
 import { COUNTER_KEYS, HINT_KEY } from "./keys";
 import { dayNumber, isoDay } from "./dates";
-import { storedNumber } from "./text";
+import { MAX_COUNT, storedNumber } from "./text";
 
 /**
  * Every key of the store the game keeps, each with the rule of its values: the one table that

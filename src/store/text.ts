@@ -1,7 +1,20 @@
 /**
- * The two ways stored text is read back as a number. Every caller goes through one of these;
- * nothing relies on implicit coercion.
+ * Numbers as stored text: a count is written by `countText`, and read back by one of the two
+ * readers below. Every caller goes through these; nothing relies on implicit coercion.
  */
+
+/**
+ * Counts (coins, hints, the counters) are stored as plain whole-number texts. A bound far
+ * above any real balance keeps every write a short decimal: never "NaN", "Infinity" or an
+ * exponent form such as "1e+24", and never a label too long for its place.
+ */
+export const MAX_COUNT = 999_999_999;
+
+/** The stored text of a count: whole, from 0 to MAX_COUNT; what cannot be read counts as 0. */
+export function countText(n: number): string {
+  if (Number.isNaN(n) || n <= 0) return "0";
+  return String(Math.min(Math.floor(n), MAX_COUNT));
+}
 
 /**
  * Whole-number parse: leading blanks skipped, an optional sign and the digits after it taken,

@@ -131,6 +131,8 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
   takeRunSizes(game);
   // The play screen's code is at hand, set up at the first start or load as the page does.
   wireActions(game, playCode(game, { atHand: PLAY_CHUNK }));
+  // Code at hand draws from the first change on, though set up only when a start brings it in.
+  game.drawPlayScreen = () => PLAY_CHUNK.drawPlay(game);
   wireDialogs(game);
   dialogsLoaded(game);
   return game;
