@@ -45,15 +45,20 @@ describe("fitting the clue area", () => {
     /** A font loading interface whose loads settle when the test says. */
     function pendingFonts(game: ReturnType<typeof shownGame>) {
       const loads: { text: string; settle: (ok: boolean) => void }[] = [];
-      let loaded = false;
+      // The one face of the clues' glyphs, as the page's face set lists it.
+      const face = {
+        family: '"Glyphora Emoji"',
+        unicodeRange: "U+1F600-1F602",
+        status: "loading" as FontFaceLoadStatus,
+      };
       const fonts = {
-        check: () => loaded,
+        [Symbol.iterator]: () => [face][Symbol.iterator](),
         load: (_font: string, text: string) =>
           new Promise<unknown>((resolve, reject) => {
             loads.push({
               text,
               settle: (ok) => {
-                loaded = ok;
+                face.status = ok ? "loaded" : "error";
                 if (ok) resolve([]);
                 else reject(new Error("font failed"));
               },

@@ -35,6 +35,7 @@ import {
 import type { PlayScreen } from "../quiz/play-screen";
 import { hide, hideAll, setAttr, setText, show, showAll, toggleClass } from "../shell/dom";
 import { answerSlots, boardCells, letterBoxes } from "../shell/elements";
+import { facesIn } from "../clue/faces";
 import { afterNextPaint } from "../platform/paint";
 import {
   ANIM_SPEED,
@@ -62,7 +63,8 @@ const INLINE_MAX = 11;
 const WORD_TILES = 12;
 
 /** The clue glyphs' face, as the font loading interface names it. */
-const EMOJI_FONT = '16px "Glyphora Emoji"';
+const EMOJI_FAMILY = "Glyphora Emoji";
+const EMOJI_FONT = `16px "${EMOJI_FAMILY}"`;
 
 type ViewHost = Pick<
   Game,
@@ -278,7 +280,7 @@ function nameClueArea(game: ViewHost, clue: string): void {
  */
 function waitForFaces(game: ViewHost, text: string, ready: () => void): boolean {
   const fonts = (game.platform.doc as Partial<Pick<Document, "fonts">>).fonts;
-  if (!fonts || text.trim() === "" || fonts.check(EMOJI_FONT, text)) return false;
+  if (!fonts || text.trim() === "" || facesIn(fonts, EMOJI_FAMILY, text)) return false;
   let settled = false;
   game.platform.clock.after(FONT_BLOCK_MS, () => {
     if (!settled) ready();
@@ -611,7 +613,13 @@ export function fitClue(game: ViewHost, facesSettled = false): void {
   const text = area.textContent ?? "";
   const fonts = (doc as Partial<Pick<Document, "fonts">>).fonts;
   const glyphs = game.play.clue !== null && area.querySelector(".span-noto") !== null;
-  if (!fonts || text.trim() === "" || !glyphs || facesSettled || fonts.check(EMOJI_FONT, text)) {
+  if (
+    !fonts ||
+    text.trim() === "" ||
+    !glyphs ||
+    facesSettled ||
+    facesIn(fonts, EMOJI_FAMILY, text)
+  ) {
     fitNow(game);
     return;
   }
