@@ -32,9 +32,9 @@ export interface Game {
   sounds: Sounds;
   actions: ActionTable;
   /**
-   * Draws the play screen from `board` and `play`: set by the play screen's view once its code
-   * is in; until then there is no play screen to draw, and the view draws the state as it then
-   * stands.
+   * Draws the play screen from `board` and `play`. The play screen's view sets it once its code
+   * is in, and then draws the state as it stands; until then there is no play screen, and a
+   * change is only kept.
    */
   drawPlayScreen: () => void;
   store: ProgressStore; // the store of record: every stored value is read and changed through it
