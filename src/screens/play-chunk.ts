@@ -11,7 +11,7 @@ import { watchPlayFit } from "./playfit";
 import { installPlayView } from "./play-view";
 
 export { sayChange } from "../access/speech";
-export { drawPlay, stepFont } from "./play-view";
+export { stepFont } from "./play-view";
 export { addTenHints, buyHints, getHints } from "../letters/hints";
 export { revealWords } from "../quiz/wordquiz";
 export { buyWordReveal, watchRevealAd } from "../quiz/reveal-offer";

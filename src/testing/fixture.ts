@@ -32,6 +32,7 @@ import { memoryDevice, type KeyValueStore } from "../platform/storage";
 import { createProgressStore, type ProgressStore } from "../store/record";
 import { playCode } from "../play-code";
 import * as PLAY_CHUNK from "../screens/play-chunk";
+import { drawPlay } from "../screens/play-view";
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -132,7 +133,7 @@ export function testGame(options: FixtureOptions = {}): Game & { platform: TestP
   // The play screen's code is at hand, set up at the first start or load as the page does.
   wireActions(game, playCode(game, { atHand: PLAY_CHUNK }));
   // Code at hand draws from the first change on, though set up only when a start brings it in.
-  game.drawPlayScreen = () => PLAY_CHUNK.drawPlay(game);
+  game.drawPlayScreen = () => drawPlay(game);
   wireDialogs(game);
   dialogsLoaded(game);
   return game;
